@@ -1,0 +1,23 @@
+// Native modules that have no jest build: fakes that behave, instead of auto-mocks that
+// silently answer undefined.
+jest.mock('react-native-otp-verify', () => ({
+  getHash: jest.fn(async () => ['testHash123']),
+  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
+  removeListener: jest.fn(),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+require('react-native-reanimated').setUpTests();

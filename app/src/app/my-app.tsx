@@ -1,0 +1,48 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
+import { fontFiles } from '@/core/presentation/theme/fonts';
+import { colors } from '@/core/presentation/theme/theme';
+import { ResponsiveWrapper } from '@/core/presentation/widgets/responsive-wrapper';
+import type { Registry } from '@/di/registry';
+import { RegistryProvider } from '@/di/registry-context';
+import { AppNavigation } from '@/routing/app-navigation';
+
+export interface MyAppProps {
+  registry: Registry;
+  platform: PlatformServices;
+  /** Wraps the screens; the app-wide session status is provided here. */
+  providers?: (children: ReactNode) => ReactNode;
+}
+
+/** The root of the screen tree. */
+export function MyApp({ registry, platform, providers = (c) => c }: MyAppProps) {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <RegistryProvider registry={registry}>
+        <PlatformProvider services={platform}>
+          {providers(
+            // A tap that no control handles closes the keyboard.
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <View style={styles.root}>
+                <ResponsiveWrapper>
+                  <AppNavigation />
+                </ResponsiveWrapper>
+              </View>
+            </TouchableWithoutFeedback>,
+          )}
+        </PlatformProvider>
+      </RegistryProvider>
+      <StatusBar style="dark" />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.scaffoldBackground },
+});

@@ -1,0 +1,42 @@
+/** The app's colours and type, in one place. Screens take the brand green from `colors.primary`. */
+export const colors = {
+  primary: '#00A37F',
+  secondary: '#03DAC6',
+  error: '#B00020',
+  onPrimary: '#FFFFFF',
+  surface: '#FFFFFF',
+  background: '#FFFFFF',
+  accent: '#F8F8F8',
+  scaffoldBackground: '#F8F8F8',
+  generalBackground: '#F7F7F7',
+  divider: '#7F7F7F',
+  button: '#FFFFFF',
+  card: '#FFFFFF',
+  secondaryHeader: '#000000',
+  bodyText: '#7F7F7F',
+  text: '#000000',
+  appBarBackground: '#F8F8F8',
+  appBarIcon: '#00A37F',
+  inputFill: '#FFFFFF',
+  /** Fills the area beside the content on screens wider than its maximum width. */
+  outsideMaxWidth: '#F5F5F5',
+  /** The dimmed backdrop behind dialogs. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+export type FontWeight = 'regular' | 'medium' | 'semiBold' | 'bold';
+
+/** Family names as loaded by the font loader; every text style uses Cairo. */
+export const fontFamilies: Record<FontWeight, string> = {
+  regular: 'Cairo_400Regular',
+  medium: 'Cairo_500Medium',
+  semiBold: 'Cairo_600SemiBold',
+  bold: 'Cairo_700Bold',
+};
+
+export const radii = { card: 12 } as const;
+
+export const breakpoints = {
+  minWidth: 400,
+  maxWidth: 1200,
+} as const;

@@ -1,0 +1,56 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { MyApp } from '@/app/my-app';
+import { initialize as initializeConfig } from '@/core/app/config-reader';
+import { devLog } from '@/core/platform/dev-log';
+import type { PlatformServices } from '@/core/platform/platform-services';
+import { createSmsCodeListener } from '@/core/platform/platform-sms-code-listener';
+import { colors } from '@/core/presentation/theme/theme';
+import { configure, registry } from '@/di/injection-container';
+
+const platform: PlatformServices = { smsCodeListener: createSmsCodeListener() };
+
+/** Start-up: configuration, then the registry, then the SMS signature (not awaited). */
+export async function initialize(): Promise<void> {
+  if (Platform.OS !== 'web') {
+    // One locale, Arabic: the whole app is laid out right to left on every phone.
+    I18nManager.allowRTL(true);
+    I18nManager.forceRTL(true);
+  }
+  await initializeConfig();
+  await configure();
+  platform.smsCodeListener
+    .getSignature()
+    .then((signature) => devLog(`app value=> ${signature}`))
+    .catch(() => undefined);
+}
+
+/**
+ * The native side asks for the root component as soon as the bundle has run, so it is
+ * registered at once; it mounts MyApp only once start-up has finished. A failed start-up
+ * is thrown during rendering: the developer sees it, the root is never mounted.
+ */
+function Startup() {
+  const [ready, setReady] = useState(false);
+  const [, setFailure] = useState<unknown>();
+  useEffect(() => {
+    initialize().then(
+      () => setReady(true),
+      (error: unknown) =>
+        setFailure(() => {
+          throw error;
+        }),
+    );
+  }, []);
+  if (!ready) return <View style={styles.launch} />;
+  return <MyApp registry={registry} platform={platform} />;
+}
+
+export function main(): void {
+  registerRootComponent(Startup);
+}
+
+const styles = StyleSheet.create({
+  launch: { flex: 1, backgroundColor: colors.scaffoldBackground },
+});

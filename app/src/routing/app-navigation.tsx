@@ -1,0 +1,96 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+import { DialogHost, useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { colors } from '@/core/presentation/theme/theme';
+import { NavigatorContext } from './navigator';
+import { allRows, MissingRouteArgumentError, onGenerate } from './routes';
+import { type RouteParams, StackNavigator } from './stack-navigator';
+
+type Params = Record<string, RouteParams | undefined>;
+
+const Stack = createStackNavigator<Params>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.scaffoldBackground },
+};
+
+/** On the web the URL path is the route name; an unknown path shows the landing screen. */
+export function routeForPath(path: string): string {
+  const name = decodeURIComponent(path.split(/[?#]/)[0] || '/');
+  try {
+    return onGenerate(name).name;
+  } catch (error) {
+    // A screen that needs its argument cannot be opened from an address.
+    if (error instanceof MissingRouteArgumentError) return onGenerate('/').name;
+    throw error;
+  }
+}
+
+const linking: LinkingOptions<Params> = {
+  prefixes: [],
+  getStateFromPath: (path) => ({
+    routes: [{ name: routeForPath(path.startsWith('/') ? path : `/${path}`) }],
+  }),
+  getPathFromState: (state) => {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    return top?.name ?? '/';
+  },
+};
+
+function RouteContent({ route }: { route: { name: string; params?: RouteParams } }) {
+  const row = onGenerate(route.name, route.params?.args).row;
+  const Screen = row.screen;
+  return <Screen args={route.params?.args} />;
+}
+
+/** The app's one stack (iOS-style slide-in and swipe-back on every platform) and the dialog host. */
+export function AppNavigation() {
+  return (
+    <DialogHost>
+      <Navigation />
+    </DialogHost>
+  );
+}
+
+function Navigation() {
+  const dialogs = useDialogs();
+  const ref = useMemo(() => createNavigationContainerRef<Params>(), []);
+  // Dialogs sit above every screen, so a route change closes them.
+  const navigator = useMemo(
+    () => new StackNavigator(ref, onGenerate, () => dialogs.closeAll()),
+    [ref, dialogs],
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <NavigationContainer
+        ref={ref}
+        theme={navigationTheme}
+        linking={Platform.OS === 'web' ? linking : undefined}
+        documentTitle={{ formatter: () => 'Qirva' }}
+        onStateChange={(state) => navigator.onStateChange(state)}
+      >
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{
+            headerShown: false,
+            gestureEnabled: true,
+            ...TransitionPresets.SlideFromRightIOS,
+            cardStyle: { backgroundColor: colors.scaffoldBackground },
+          }}
+        >
+          {allRows().map((row) => (
+            <Stack.Screen key={row.name} name={row.name} component={RouteContent} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,19 @@
+/** Every route of the app, exactly as other screens push them. */
+export const RouteNames = {
+  landing: '/',
+  checkPhone: '/check_phone',
+  login: '/login',
+  register: '/register',
+  verification: '/verification',
+  home: '/home',
+  newPersonCase: '/new-person-case',
+  previousTransactions: '/prevouis_transaction',
+  search: '/search',
+  createNewDonation: '/create_new_donation',
+  addBalance: '/add_balance_route',
+  setPasswords: '/set_passwords',
+  editPassword: '/edit_password',
+  forgotPassword: '/forgot_password',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

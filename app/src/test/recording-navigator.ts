@@ -1,0 +1,49 @@
+import type { AppNavigator, RoutePredicate } from '@/routing/navigator';
+
+export type NavigationCall =
+  | { action: 'pushNamed'; name: string; args?: unknown }
+  | { action: 'pushReplacementNamed'; name: string; args?: unknown }
+  | { action: 'pushNamedAndRemoveUntil'; name: string; args?: unknown; keep: RoutePredicate }
+  | { action: 'pop'; result?: unknown }
+  | { action: 'popUntil'; keep: RoutePredicate };
+
+/** Records every navigation a screen asks for; `finishPush` settles a pending push. */
+export class RecordingNavigator implements AppNavigator {
+  readonly calls: NavigationCall[] = [];
+  private readonly pushes: Array<(result: unknown) => void> = [];
+  stackDepth = 1;
+
+  pushNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
+    this.calls.push({ action: 'pushNamed', name, args });
+    return new Promise<R | undefined>((resolve) => this.pushes.push(resolve as (r: unknown) => void));
+  }
+
+  pushReplacementNamed(name: string, args?: unknown): void {
+    this.calls.push({ action: 'pushReplacementNamed', name, args });
+  }
+
+  pushNamedAndRemoveUntil(name: string, keep: RoutePredicate, args?: unknown): void {
+    this.calls.push({ action: 'pushNamedAndRemoveUntil', name, args, keep });
+  }
+
+  pop(result?: unknown): void {
+    this.calls.push({ action: 'pop', result });
+  }
+
+  popUntil(keep: RoutePredicate): void {
+    this.calls.push({ action: 'popUntil', keep });
+  }
+
+  canPop(): boolean {
+    return this.stackDepth > 1;
+  }
+
+  /** Settles the oldest pending push, as when its route is popped. */
+  finishPush(result?: unknown): void {
+    this.pushes.shift()?.(result);
+  }
+
+  get last(): NavigationCall | undefined {
+    return this.calls[this.calls.length - 1];
+  }
+}

@@ -1,0 +1,40 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { PlatformServices } from '@/core/platform/platform-services';
+import { PlatformProvider } from '@/core/platform/platform-services';
+import { DialogHost } from '@/core/presentation/dialogs/dialog-host';
+import type { Registry } from '@/di/registry';
+import { RegistryProvider } from '@/di/registry-context';
+import { NavigatorContext } from '@/routing/navigator';
+import { FakeSmsCodeListener } from './fake-sms-code-listener';
+import { RecordingNavigator } from './recording-navigator';
+import { buildTestRegistry } from './test-registry';
+
+export interface ScreenOptions {
+  registry?: Registry;
+  navigator?: RecordingNavigator;
+  platform?: Partial<PlatformServices>;
+}
+
+/**
+ * Renders a screen as the app would (registry, platform layers, dialog host), with a
+ * navigator that records instead of moving.
+ */
+export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
+  const registry = options.registry ?? buildTestRegistry();
+  const navigator = options.navigator ?? new RecordingNavigator();
+  const platform: PlatformServices = {
+    smsCodeListener: new FakeSmsCodeListener(),
+    ...options.platform,
+  };
+  const result = render(
+    <RegistryProvider registry={registry}>
+      <PlatformProvider services={platform}>
+        <NavigatorContext.Provider value={navigator}>
+          <DialogHost>{ui}</DialogHost>
+        </NavigatorContext.Provider>
+      </PlatformProvider>
+    </RegistryProvider>,
+  );
+  return { ...result, registry, navigator, platform };
+}

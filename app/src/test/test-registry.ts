@@ -1,0 +1,45 @@
+import { AppConfig } from '@/core/app/app-config';
+import { HttpClient, type HttpClientOptions } from '@/core/data/http/http-client';
+import { PreferencesStore } from '@/core/platform/preferences-store';
+import { HTTP_TIMEOUT_MS } from '@/di/app-module';
+import { Registry } from '@/di/registry';
+import { FakePreferencesStore } from './fake-preferences-store';
+import { nodeFetchTransport } from './node-fetch';
+
+export interface TestRegistryOptions {
+  /** Base address of the HTTP client, as a rule an HttpPeer's. */
+  baseUrl?: string;
+  prefs?: PreferencesStore;
+  http?: Partial<HttpClientOptions>;
+}
+
+/** An HTTP client like the app's, on Node's fetch. */
+export function testHttpClient(baseUrl: string, overrides: Partial<HttpClientOptions> = {}): HttpClient {
+  return new HttpClient(
+    {
+      baseUrl,
+      connectTimeoutMs: HTTP_TIMEOUT_MS,
+      receiveTimeoutMs: HTTP_TIMEOUT_MS,
+      sendTimeoutMs: HTTP_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      followRedirects: true,
+      ...overrides,
+    },
+    nodeFetchTransport(),
+  );
+}
+
+/**
+ * A registry with the app's base rows over test doubles: the HTTP client talks to
+ * `baseUrl` through Node's fetch, the preferences store is in memory. Add feature rows
+ * (real classes or fakes) on the result.
+ */
+export function buildTestRegistry(options: TestRegistryOptions = {}): Registry {
+  const registry = new Registry();
+  registry.lazySingleton(AppConfig, () => new AppConfig());
+  registry.lazySingleton(HttpClient, () =>
+    testHttpClient(options.baseUrl ?? 'http://127.0.0.1:9', options.http),
+  );
+  registry.register(PreferencesStore, options.prefs ?? new FakePreferencesStore());
+  return registry;
+}

@@ -1,0 +1,9 @@
+// One stored form for a phone: its digits with exactly one leading "0", the way the app sends it.
+// "1012345678", "01012345678" and "001012345678" are the same phone.
+export function normalizePhone(input: string): string | undefined {
+  const compact = input.trim().replace(/[\s-]/g, '');
+  if (!/^\d{1,20}$/.test(compact)) return undefined;
+  const significant = compact.replace(/^0+/, '');
+  if (significant.length < 6 || significant.length > 15) return undefined;
+  return `0${significant}`;
+}

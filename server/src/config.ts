@@ -1,0 +1,90 @@
+import { z } from 'zod';
+
+export const DEV_SESSION_ID = 'qirva-dev-session';
+
+const port = z.coerce.number().int().min(0).max(65535);
+
+const envSchema = z
+  .object({
+    NODE_ENV: z.string().optional(),
+    PORT: port.default(8080),
+    HOST: z.string().min(1).default('127.0.0.1'),
+    DATABASE_URL: z.string().min(1).default('./data/app.sqlite'),
+    SESSION_ID: z.string().min(1).max(256).optional(),
+    SMS_GATEWAY: z.enum(['outbox', 'http']).optional(),
+    SMS_HTTP_URL: z.url({ protocol: /^https?$/ }).optional(),
+    SMS_HTTP_TOKEN: z.string().min(1).optional(),
+    // The Android SMS Retriever signature: 11 characters of base64.
+    SMS_APP_HASH: z
+      .string()
+      .regex(/^[A-Za-z0-9+/]{11}$/, 'must be the 11-character app signature')
+      .optional(),
+    // The app reads codes of four to six digits.
+    OTP_LENGTH: z.coerce.number().int().min(4).max(6).default(4),
+    WEB_ROOT: z.string().min(1).optional(),
+  })
+  .superRefine((env, ctx) => {
+    const production = env.NODE_ENV === 'production';
+    const gateway = env.SMS_GATEWAY ?? (production ? undefined : 'outbox');
+    if (gateway === undefined) {
+      ctx.addIssue({ code: 'custom', path: ['SMS_GATEWAY'], message: 'must be set to "http" in production' });
+    }
+    if (production && gateway === 'outbox') {
+      ctx.addIssue({ code: 'custom', path: ['SMS_GATEWAY'], message: 'the outbox gateway is refused in production' });
+    }
+    if (production && env.SESSION_ID === undefined) {
+      ctx.addIssue({ code: 'custom', path: ['SESSION_ID'], message: 'must be set explicitly in production' });
+    }
+    if (gateway === 'http') {
+      if (env.SMS_HTTP_URL === undefined) {
+        ctx.addIssue({ code: 'custom', path: ['SMS_HTTP_URL'], message: 'is required when SMS_GATEWAY is "http"' });
+      }
+      if (env.SMS_HTTP_TOKEN === undefined) {
+        ctx.addIssue({ code: 'custom', path: ['SMS_HTTP_TOKEN'], message: 'is required when SMS_GATEWAY is "http"' });
+      }
+    }
+  });
+
+export type SmsConfig =
+  | { gateway: 'outbox' }
+  | { gateway: 'http'; url: string; token: string };
+
+export interface Config {
+  production: boolean;
+  port: number;
+  host: string;
+  databaseUrl: string;
+  sessionId: string;
+  sms: SmsConfig;
+  smsAppHash: string | undefined;
+  otpLength: number;
+  webRoot: string | undefined;
+}
+
+export class ConfigError extends Error {}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  // An empty variable counts as unset, as shells and .env files often leave them.
+  const present = Object.fromEntries(Object.entries(env).filter(([, value]) => value !== ''));
+  const parsed = envSchema.safeParse(present);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((issue) => `${issue.path.join('.') || 'environment'}: ${issue.message}`);
+    throw new ConfigError(`Invalid configuration:\n  ${lines.join('\n  ')}`);
+  }
+  const e = parsed.data;
+  const gateway = e.SMS_GATEWAY ?? 'outbox';
+  return {
+    production: e.NODE_ENV === 'production',
+    port: e.PORT,
+    host: e.HOST,
+    databaseUrl: e.DATABASE_URL,
+    sessionId: e.SESSION_ID ?? DEV_SESSION_ID,
+    sms:
+      gateway === 'http'
+        ? { gateway: 'http', url: e.SMS_HTTP_URL ?? '', token: e.SMS_HTTP_TOKEN ?? '' }
+        : { gateway: 'outbox' },
+    smsAppHash: e.SMS_APP_HASH,
+    otpLength: e.OTP_LENGTH,
+    webRoot: e.WEB_ROOT,
+  };
+}

@@ -1,0 +1,118 @@
+import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+import type { DialectKind } from './database.ts';
+import type { Database } from './schema.ts';
+import { seedReferenceData } from './seed.ts';
+
+// biome-ignore lint/suspicious/noExplicitAny: migrations run before the typed schema exists
+type AnyDb = Kysely<any>;
+
+function migrations(kind: DialectKind): Record<string, Migration> {
+  // SQLite's autoincrement keeps ids growing after deletes, as PostgreSQL's serial does.
+  const idColumn = (table: ReturnType<AnyDb['schema']['createTable']>) =>
+    kind === 'postgres'
+      ? table.addColumn('id', 'serial', (c) => c.primaryKey())
+      : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
+
+  return {
+    '001_initial': {
+      async up(db: AnyDb) {
+        await idColumn(db.schema.createTable('states'))
+          .addColumn('state_id', 'integer', (c) => c.notNull().unique())
+          .addColumn('state', 'text', (c) => c.notNull())
+          .addColumn('country_id', 'text', (c) => c.notNull())
+          .addColumn('is_default', 'text', (c) => c.notNull())
+          .addColumn('is_active', 'text', (c) => c.notNull())
+          .addColumn('sort_order', 'text', (c) => c.notNull())
+          .execute();
+        await idColumn(db.schema.createTable('user_types'))
+          .addColumn('type_name', 'text', (c) => c.notNull())
+          .addColumn('lang', 'text', (c) => c.notNull())
+          .execute();
+        await idColumn(db.schema.createTable('users'))
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('phone', 'text', (c) => c.notNull().unique())
+          .addColumn('password_hash', 'text', (c) => c.notNull())
+          .addColumn('state_id', 'integer', (c) => c.notNull().references('states.state_id'))
+          .addColumn('type_id', 'integer', (c) => c.notNull().references('user_types.id'))
+          .addColumn('email', 'text')
+          .addColumn('is_verified', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('updated_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('tokens')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await idColumn(db.schema.createTable('otp_codes'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('code_hash', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addColumn('tries', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('used', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+        await db.schema.createIndex('otp_codes_user').on('otp_codes').columns(['user_id', 'id']).execute();
+        await idColumn(db.schema.createTable('otp_failures'))
+          .addColumn('phone', 'text', (c) => c.notNull())
+          .addColumn('failed_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('otp_failures_phone').on('otp_failures').columns(['phone', 'failed_at']).execute();
+        await idColumn(db.schema.createTable('cases'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('phone', 'text', (c) => c.notNull())
+          .addColumn('address', 'text', (c) => c.notNull())
+          .addColumn('ssn', 'text', (c) => c.notNull())
+          .addColumn('number_of_family_members', 'integer', (c) => c.notNull())
+          .addColumn('number_of_rooms', 'integer', (c) => c.notNull())
+          .addColumn('home_status', 'text', (c) => c.notNull())
+          .addColumn('furniture_status', 'text', (c) => c.notNull())
+          .addColumn('income', 'double precision', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('updated_at', 'text', (c) => c.notNull())
+          .addUniqueConstraint('cases_user_ssn', ['user_id', 'ssn'])
+          .execute();
+        await idColumn(db.schema.createTable('sms_outbox'))
+          .addColumn('phone', 'text', (c) => c.notNull())
+          .addColumn('text', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('sms_outbox_phone').on('sms_outbox').columns(['phone', 'id']).execute();
+        await db.schema
+          .createTable('partners')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('balance', 'double precision', (c) => c.notNull())
+          .execute();
+        await idColumn(db.schema.createTable('partner_transactions'))
+          .addColumn('partner_id', 'integer', (c) => c.notNull().references('partners.id'))
+          .addColumn('donee_phone', 'text', (c) => c.notNull())
+          .addColumn('date', 'text', (c) => c.notNull())
+          .addColumn('amount', 'double precision', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '002_reference_data': {
+      async up(db: AnyDb) {
+        await seedReferenceData(db as Kysely<Database>);
+      },
+    },
+  };
+}
+
+class StaticProvider implements MigrationProvider {
+  constructor(private readonly list: Record<string, Migration>) {}
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return this.list;
+  }
+}
+
+export async function migrateToLatest(db: Kysely<Database>, kind: DialectKind): Promise<void> {
+  const migrator = new Migrator({ db, provider: new StaticProvider(migrations(kind)) });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error !== undefined) {
+    const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
+    throw new Error(`database migration ${failed} failed: ${String(error)}`, { cause: error });
+  }
+}

@@ -1,0 +1,104 @@
+import type { Generated } from 'kysely';
+
+// Times are ISO 8601 texts in UTC (toISOString), which sort the same as the instants they denote,
+// on SQLite and PostgreSQL alike. Flags are 0/1 integers for the same reason.
+
+export interface StatesTable {
+  id: Generated<number>;
+  state_id: number;
+  state: string;
+  country_id: string;
+  is_default: string;
+  is_active: string;
+  sort_order: string;
+}
+
+export interface UserTypesTable {
+  id: Generated<number>;
+  type_name: string;
+  lang: string;
+}
+
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  phone: string;
+  password_hash: string;
+  state_id: number;
+  type_id: number;
+  email: string | null;
+  is_verified: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TokensTable {
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+}
+
+export interface OtpCodesTable {
+  id: Generated<number>;
+  user_id: number;
+  code_hash: string;
+  created_at: string;
+  expires_at: string;
+  tries: number;
+  used: number;
+}
+
+export interface OtpFailuresTable {
+  id: Generated<number>;
+  phone: string;
+  failed_at: string;
+}
+
+export interface CasesTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  phone: string;
+  address: string;
+  ssn: string;
+  number_of_family_members: number;
+  number_of_rooms: number;
+  home_status: string;
+  furniture_status: string;
+  income: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SmsOutboxTable {
+  id: Generated<number>;
+  phone: string;
+  text: string;
+  created_at: string;
+}
+
+export interface PartnersTable {
+  id: number;
+  balance: number;
+}
+
+export interface PartnerTransactionsTable {
+  id: Generated<number>;
+  partner_id: number;
+  donee_phone: string;
+  date: string;
+  amount: number;
+}
+
+export interface Database {
+  states: StatesTable;
+  user_types: UserTypesTable;
+  users: UsersTable;
+  tokens: TokensTable;
+  otp_codes: OtpCodesTable;
+  otp_failures: OtpFailuresTable;
+  cases: CasesTable;
+  sms_outbox: SmsOutboxTable;
+  partners: PartnersTable;
+  partner_transactions: PartnerTransactionsTable;
+}

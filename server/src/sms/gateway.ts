@@ -1,0 +1,66 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { SmsConfig } from '../config.ts';
+import type { Database } from '../db/schema.ts';
+
+export interface SmsGateway {
+  readonly kind: 'outbox' | 'http';
+  send(phone: string, text: string): Promise<void>;
+}
+
+// A single SMS in UCS-2 (needed for Arabic) holds 70 characters.
+export const SMS_MAX_LENGTH = 70;
+
+export function codeMessage(code: string, appHash: string | undefined): string {
+  // The code comes first so that it shows in the notification preview; the SMS Retriever wants
+  // the app's signature on the last line.
+  const text = `${code} هو رمز التحقق الخاص بك، صالح لمدة 5 دقائق`;
+  return appHash === undefined ? text : `${text}\n${appHash}`;
+}
+
+export class OutboxGateway implements SmsGateway {
+  readonly kind = 'outbox';
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly log: FastifyBaseLogger,
+    private readonly now: () => Date,
+  ) {}
+
+  async send(phone: string, text: string): Promise<void> {
+    await this.db.insertInto('sms_outbox').values({ phone, text, created_at: this.now().toISOString() }).execute();
+    this.log.info(`code sent to ${phone}`);
+  }
+}
+
+export class HttpGateway implements SmsGateway {
+  readonly kind = 'http';
+
+  constructor(
+    private readonly url: string,
+    private readonly token: string,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  async send(phone: string, text: string): Promise<void> {
+    const answer = await fetch(this.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${this.token}` },
+      body: JSON.stringify({ to: phone, text }),
+      signal: AbortSignal.timeout(10_000),
+    });
+    if (!answer.ok) throw new Error(`SMS gateway answered ${answer.status}`);
+    this.log.info(`code sent to ${phone}`);
+  }
+}
+
+export function makeGateway(
+  config: SmsConfig,
+  db: Kysely<Database>,
+  log: FastifyBaseLogger,
+  now: () => Date,
+): SmsGateway {
+  return config.gateway === 'http'
+    ? new HttpGateway(config.url, config.token, log)
+    : new OutboxGateway(db, log, now);
+}
