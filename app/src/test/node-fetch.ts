@@ -15,6 +15,10 @@ export function nodeFetchTransport(): HttpTransport {
   const family = (globalThis as { __node?: NodeFetchFamily }).__node;
   if (!family?.fetch) throw new Error('Run HTTP tests in the app jest environment (jest/env.js)');
   // Node's and the DOM's typings of fetch differ only in buffer generics.
-  const env = { fetch: family.fetch, Request: family.Request, Response: family.Response } as HttpTransport['env'];
+  const env = {
+    fetch: family.fetch,
+    Request: family.Request,
+    Response: family.Response,
+  } as HttpTransport['env'];
   return { adapter: 'fetch', env };
 }

@@ -37,7 +37,7 @@ abstract class MessageFailure<V extends string> extends Failure {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.family}.${this.variant}(message: ${this.message})`;
   }
 }
@@ -90,7 +90,7 @@ export class GenericFailure extends Failure {
     return other === this;
   }
 
-  toString(): string {
+  override toString(): string {
     return `GenericFailure(message: ${this.message})`;
   }
 }
