@@ -1,4 +1,5 @@
-import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+import type { Kysely } from 'kysely';
+import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
 import type { DialectKind } from './database.ts';
 import type { Database } from './schema.ts';
 import { seedReferenceData } from './seed.ts';

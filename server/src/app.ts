@@ -1,0 +1,116 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { OtpService } from './auth/otp.ts';
+import { PasswordHasher, type ScryptCost } from './auth/passwords.ts';
+import type { Config } from './config.ts';
+import type { AppContext } from './context.ts';
+import type { Store } from './db/database.ts';
+import { authRoutes } from './routes/auth-routes.ts';
+import { caseRoutes } from './routes/case-routes.ts';
+import { devRoutes } from './routes/dev-routes.ts';
+import { referenceRoutes } from './routes/reference-routes.ts';
+import { isRpcPath, RPC_ERRORS, rpcError, rpcRoutes } from './routes/rpc-routes.ts';
+import { makeGateway, type SmsGateway } from './sms/gateway.ts';
+
+export const BODY_LIMIT = 16 * 1024;
+
+export const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'res.headers["set-cookie"]',
+  'password',
+  'otp',
+  'token',
+  '*.password',
+  '*.otp',
+  '*.token',
+];
+
+export interface AppOptions {
+  config: Config;
+  store: Store;
+  logger?: FastifyServerOptions['logger'];
+  now?: () => Date;
+  scryptCost?: ScryptCost;
+  sms?: SmsGateway;
+}
+
+export interface App {
+  app: FastifyInstance;
+  ctx: AppContext;
+}
+
+export function defaultLogger(production: boolean): FastifyServerOptions['logger'] {
+  return { redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
+}
+
+export async function buildApp(options: AppOptions): Promise<App> {
+  const { config, store } = options;
+  const now = options.now ?? (() => new Date());
+  const app = Fastify({
+    logger: options.logger ?? defaultLogger(config.production),
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: 15_000,
+    connectionTimeout: 30_000,
+    return503OnClosing: true,
+    // Bodies are checked as sent: no quiet coercion of "5" into 5, and no silent dropping of extra keys.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  const sms = options.sms ?? makeGateway(config.sms, store.db, app.log, now);
+  const ctx: AppContext = {
+    config,
+    store,
+    now,
+    sms,
+    hasher: new PasswordHasher(options.scryptCost),
+    otp: new OtpService(store.db, sms, { length: config.otpLength, appHash: config.smsAppHash }, now),
+  };
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    if (isRpcPath(request.url)) {
+      const rpc =
+        error.code === 'FST_ERR_CTP_INVALID_JSON' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+          ? RPC_ERRORS.parse
+          : status === 500
+            ? { code: -32603, message: 'Internal error' }
+            : RPC_ERRORS.invalidRequest;
+      return reply.code(status).send(rpcError(null, rpc));
+    }
+    if (error.validation !== undefined) return reply.code(400).send({ msg: `طلب غير صالح: ${error.message}` });
+    return reply.code(status).send({ msg: status === 500 ? 'حدث خطأ في الخادم' : error.message });
+  });
+
+  app.get('/healthz', async () => ({ ok: true }));
+
+  authRoutes(app, ctx);
+  referenceRoutes(app, ctx);
+  caseRoutes(app, ctx);
+  rpcRoutes(app, ctx);
+  if (sms.kind === 'outbox') devRoutes(app, ctx);
+
+  const webRoot = config.webRoot === undefined ? undefined : resolve(config.webRoot);
+  const serveWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  if (webRoot !== undefined && !serveWeb) app.log.warn(`WEB_ROOT ${webRoot} holds no index.html; serving no web app`);
+  if (serveWeb) await app.register(fastifyStatic, { root: webRoot, wildcard: true });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const apiPath = path === '/api' || path.startsWith('/api/') || path === '/dev' || path.startsWith('/dev/');
+    // Deep links of the web app (/login, /home, ...) are routes of the app, not files.
+    if (serveWeb && !apiPath && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    if (isRpcPath(path)) return reply.code(404).send(rpcError(null, RPC_ERRORS.methodNotFound));
+    return reply.code(404).send({ msg: 'غير موجود' });
+  });
+
+  app.addHook('onClose', async () => {
+    await store.close();
+  });
+
+  return { app, ctx };
+}

@@ -1,0 +1,14 @@
+import type { PasswordHasher } from './auth/passwords.ts';
+import type { OtpService } from './auth/otp.ts';
+import type { Config } from './config.ts';
+import type { Store } from './db/database.ts';
+import type { SmsGateway } from './sms/gateway.ts';
+
+export interface AppContext {
+  config: Config;
+  store: Store;
+  hasher: PasswordHasher;
+  otp: OtpService;
+  sms: SmsGateway;
+  now: () => Date;
+}

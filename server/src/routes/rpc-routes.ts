@@ -1,0 +1,125 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { constantTimeEqual } from '../auth/tokens.ts';
+import type { AppContext } from '../context.ts';
+import { rpcBalanceAnswer, rpcTransactionsAnswer, answers } from '../schemas.ts';
+
+export const RPC_PREFIX = '/api/v1/';
+
+export const RPC_ERRORS = {
+  parse: { code: -32700, message: 'Parse error' },
+  invalidRequest: { code: -32600, message: 'Invalid Request' },
+  methodNotFound: { code: -32601, message: 'Method not found' },
+  invalidParams: { code: -32602, message: 'Invalid params' },
+  unauthorised: { code: -32001, message: 'Unauthorised: session_id cookie missing or wrong' },
+  partnerNotFound: { code: -32004, message: 'Partner not found' },
+} as const;
+
+type RpcId = string | number | null;
+
+export function rpcError(id: RpcId, error: { code: number; message: string }) {
+  return { jsonrpc: '2.0', id, error };
+}
+
+const rpcId = z.union([z.string().max(100), z.number(), z.null()]);
+const envelope = z.object({
+  jsonrpc: z.literal('2.0'),
+  method: z.string(),
+  params: z.unknown().optional(),
+  id: rpcId.optional(),
+});
+const partnerId = z.number().int().min(1).max(2_147_483_647);
+const balanceParams = z.object({ partner_id: partnerId });
+const transactionsParams = z.object({ partner_id: partnerId, phone: z.string().max(32).optional() });
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of header?.split(';') ?? []) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+type Handled = { status: number; body: unknown };
+
+// Reads the envelope and the params; anything malformed becomes a JSON-RPC error object.
+function readCall<P>(body: unknown, params: z.ZodType<P>): { id: RpcId; params: P } | Handled {
+  const call = envelope.safeParse(body);
+  const id = typeof body === 'object' && body !== null ? rpcId.safeParse((body as { id?: unknown }).id).data ?? null : null;
+  if (!call.success) return { status: 400, body: rpcError(id, RPC_ERRORS.invalidRequest) };
+  if (call.data.method !== 'call') return { status: 400, body: rpcError(id, RPC_ERRORS.methodNotFound) };
+  const parsed = params.safeParse(call.data.params);
+  if (!parsed.success) return { status: 400, body: rpcError(id, RPC_ERRORS.invalidParams) };
+  return { id, params: parsed.data };
+}
+
+export function rpcRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const db = ctx.store.db;
+
+  // Checked before the body is read, so that an unauthorised caller cannot make us parse anything.
+  const sessionCheck = async (request: FastifyRequest, reply: FastifyReply) => {
+    const session = cookieValue(request.headers.cookie, 'session_id');
+    if (session === undefined || !constantTimeEqual(session, ctx.config.sessionId)) {
+      return reply.code(401).send(rpcError(null, RPC_ERRORS.unauthorised));
+    }
+  };
+
+  app.post(
+    `${RPC_PREFIX}provider_balance`,
+    { onRequest: sessionCheck, schema: { response: answers({ 200: rpcBalanceAnswer }) } },
+    async (request, reply) => {
+      const call = readCall(request.body, balanceParams);
+      if ('status' in call) return reply.code(call.status).send(call.body);
+      const partner = await db
+        .selectFrom('partners')
+        .select('balance')
+        .where('id', '=', call.params.partner_id)
+        .executeTakeFirst();
+      if (partner === undefined) return reply.code(404).send(rpcError(call.id, RPC_ERRORS.partnerNotFound));
+      return { jsonrpc: '2.0', id: call.id, result: { response: partner.balance } };
+    },
+  );
+
+  app.post(
+    `${RPC_PREFIX}previous_transactions`,
+    { onRequest: sessionCheck, schema: { response: answers({ 200: rpcTransactionsAnswer }) } },
+    async (request, reply) => {
+      const call = readCall(request.body, transactionsParams);
+      if ('status' in call) return reply.code(call.status).send(call.body);
+      const partner = await db
+        .selectFrom('partners')
+        .select('id')
+        .where('id', '=', call.params.partner_id)
+        .executeTakeFirst();
+      if (partner === undefined) {
+        return { jsonrpc: '2.0', id: call.id, result: { status: 404, message: 'Partner not found', response: [] } };
+      }
+      const rows = await db
+        .selectFrom('partner_transactions')
+        .selectAll()
+        .where('partner_id', '=', partner.id)
+        .orderBy('date', 'desc')
+        .orderBy('id', 'desc')
+        .execute();
+      return {
+        jsonrpc: '2.0',
+        id: call.id,
+        result: {
+          status: 200,
+          message: 'OK',
+          response: rows.map((row) => ({
+            id: String(row.id),
+            donee_phone: row.donee_phone,
+            date: row.date,
+            amount: row.amount,
+          })),
+        },
+      };
+    },
+  );
+}
+
+export function isRpcPath(url: string): boolean {
+  return url.startsWith(RPC_PREFIX);
+}
+
