@@ -73,7 +73,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     if (status === 500) request.log.error({ err: error }, 'request failed');
     if (isRpcPath(request.url)) {
       const rpc =
-        error.code === 'FST_ERR_CTP_INVALID_JSON' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+        error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
           ? RPC_ERRORS.parse
           : status === 500
             ? { code: -32603, message: 'Internal error' }
