@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,9 +6,22 @@ config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
+
+const packagedConfig = path.join(__dirname, 'config', 'app_config.json');
+// A build may package another configuration file (the browser tests point the app at their
+// own server); the app itself always reads config/app_config.json.
+const configOverride = process.env.APP_CONFIG_FILE ? path.resolve(process.env.APP_CONFIG_FILE) : undefined;
+
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
+  resolveRequest: (context, moduleName, platform) => {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    if (configOverride && resolved.type === 'sourceFile' && resolved.filePath === packagedConfig) {
+      return { type: 'sourceFile', filePath: configOverride };
+    }
+    return resolved;
+  },
 };
 module.exports = config;

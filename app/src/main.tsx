@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { MyApp } from '@/app/my-app';
+import { MyApp } from '@/my-app';
 import { initialize as initializeConfig } from '@/core/app/config-reader';
 import { devLog } from '@/core/platform/dev-log';
 import type { PlatformServices } from '@/core/platform/platform-services';

@@ -1,0 +1,104 @@
+import { isValidEmail } from '@/core/constants/validator';
+
+/** A validator answers the message to show under the field, or nothing when the text is valid. */
+export type Validator = (text: string) => string | undefined;
+
+export const messages = {
+  required: 'هذا الحقل مطلوب.',
+  requiredNoPoint: 'هذا الحقل مطلوب',
+  tooLong: 'هذا الحقل لا يمكن أن يكون بهذا الحجم.',
+  invalidEmail: 'يجب أن يكون البريد الالكتروني صحيحًا',
+  nameLettersOnly: 'يجب أن يحتوي اسم المستخدم على أحرف فقط',
+  notANumber: 'هذا الحقل يجب أن يكون رقم صالح.',
+  weakPassword: 'كلمة السر ضعيفة',
+  invalidSalary: 'قيمة الراتب يجب أن تكون صالحة.',
+  zeroSalary: 'لا يمكن أن يكون الراتب صفر.',
+  negativeSalary: 'قيمة الراتب لا يمكن أن تكون سالبة.',
+  salaryTooLarge: 'لا يمكن أن يكون الراتب بهذا الحجم.',
+  invalidPhone: 'أدخل رقم هاتف صالحًا',
+} as const;
+
+const maxTextLength = 100;
+
+/** `nameValidator`'s too-long message; the two blanks after the first part are intended. */
+export function nameTooLongMessage(maxLength: number): string {
+  return `هذا الحقل يجب ألا يزيد عن  ${maxLength} حرفا `;
+}
+
+/** `doubleRangeValidator`'s message, bounds written as real numbers (2.0, 30.0). */
+export function rangeMessage(lower: number, upper: number): string {
+  return `هذا الحقل يجب أن يقع بين ${formatReal(lower)} و ${formatReal(upper)}.`;
+}
+
+/** Writes a real number with at least one decimal, as 2.0 rather than 2. */
+export function formatReal(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}
+
+const realNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Reads a decimal real number ("12", "-1.5", ".5", "2e3"); anything else is not a number. */
+export function parseReal(text: string): number | undefined {
+  const trimmed = text.trim();
+  return realNumber.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The generic input's default rules. */
+export function textValidator(text: string): string | undefined {
+  if (text.length === 0) return messages.required;
+  if (text.length > maxTextLength) return messages.tooLong;
+  return undefined;
+}
+
+export function emailTextValidator(text: string): string | undefined {
+  if (text.length === 0) return messages.requiredNoPoint;
+  if (text.length > maxTextLength) return messages.tooLong;
+  if (!isValidEmail(text)) return messages.invalidEmail;
+  return undefined;
+}
+
+export function nameValidator(text: string, maxLength: number): string | undefined {
+  if (text.length === 0) return messages.required;
+  if (text.trim().length === 0) return messages.nameLettersOnly;
+  if (text.length > maxTextLength) return nameTooLongMessage(maxLength);
+  return undefined;
+}
+
+/** Accepts values above `lower` and up to and including `upper`. */
+export function doubleRangeValidator(text: string, range: readonly [number, number]): string | undefined {
+  const [lower, upper] = range;
+  if (text.length === 0) return messages.required;
+  const value = parseReal(text);
+  if (value === undefined) return messages.notANumber;
+  if (value > upper || value <= lower) return rangeMessage(lower, upper);
+  return undefined;
+}
+
+export function passwordValidator(text: string): string | undefined {
+  if (text.length === 0) return messages.required;
+  if (text.length < 6) return messages.weakPassword;
+  return undefined;
+}
+
+export function salaryValidator(text: string): string | undefined {
+  if (text.length === 0) return messages.required;
+  const value = parseReal(text);
+  if (value === undefined) return messages.invalidSalary;
+  if (value === 0) return messages.zeroSalary;
+  if (value < 0) return messages.negativeSalary;
+  // Amounts are whole pounds: a fraction is refused with the same message as a negative value.
+  if (text.includes('.')) return messages.negativeSalary;
+  if (text.length > 12) return messages.salaryTooLarge;
+  return undefined;
+}
+
+/**
+ * The mobile-number input's rules, given the answer of the last phone check. With Egypt's
+ * "+20" the national "0" in front does not count, so a lone "0" is still empty.
+ */
+export function mobileNumberValidator(text: string, dialCode: string, isValid: boolean): string | undefined {
+  const national = dialCode === '+20' && text.startsWith('0') ? text.slice(1) : text;
+  if (national.length === 0) return messages.required;
+  if (isValid) return undefined;
+  return messages.invalidPhone;
+}
