@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { casesAnswer, msgAnswer } from '../src/schemas.ts';
+import { conforms, databases, post, startApp, type TestApp, verifiedProvider } from './helpers.ts';
+
+const newCase = (overrides: Record<string, unknown> = {}) => ({
+  name: 'أسرة محمود',
+  phone: 1012345678,
+  address: 'شارع النيل، الجيزة',
+  number_of_family_members: 5,
+  number_of_rooms: 2,
+  home_status: 'بلا مياه',
+  furniture_status: '',
+  income: 1500.0,
+  ssn: 29001011234567,
+  ...overrides,
+});
+
+const HOSTILE = [
+  "'; DROP TABLE cases; --",
+  'Robert"); DELETE FROM users WHERE ("1"="1',
+  '<script>alert(1)</script>',
+  '\\u0027 OR 1=1 \\\\ %s %n ${x} {{x}}',
+  'emoji 👨‍👩‍👧 and RTL \u202e mark',
+];
+
+for (const database of databases) {
+  describe(`cases (${database.name})`, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await startApp(database);
+    });
+    after(() => t.close());
+
+    test("the list holds only the caller's cases, oldest first, thirteen keys each, counts and income as text", async () => {
+      const a = await verifiedProvider(t.app, '01030000001');
+      const b = await verifiedProvider(t.app, '01030000002');
+      const empty = await t.app.inject({ url: '/api/user/case', headers: a.auth });
+      assert.deepEqual(empty.json(), { data: [] });
+      for (const [provider, ssn] of [
+        [a, 1],
+        [b, 2],
+        [a, 3],
+      ] as const) {
+        const answer = await post(t.app, '/api/case', newCase({ ssn }), provider.auth);
+        assert.equal(answer.statusCode, 201);
+        assert.deepEqual(conforms(msgAnswer, answer.json()), []);
+        t.clock.advance(1000);
+      }
+      const list = await t.app.inject({ url: '/api/user/case', headers: a.auth });
+      assert.equal(list.statusCode, 200);
+      assert.deepEqual(conforms(casesAnswer, list.json()), []);
+      const cases = list.json().data;
+      assert.deepEqual(
+        cases.map((c: { ssn: string }) => c.ssn),
+        ['1', '3'],
+      );
+      const first = cases[0];
+      assert.equal(first.number_of_family_members, '5');
+      assert.equal(first.number_of_rooms, '2');
+      assert.equal(first.income, '1500');
+      assert.equal(first.phone, '1012345678');
+      assert.equal(first.user_id, String(a.id));
+      assert.equal(first.furniture_status, '');
+      assert.ok(Date.parse(first.created_at) < Date.parse(cases[1].created_at));
+    });
+
+    test('a GET carrying the empty JSON object as body is answered like one without', async () => {
+      const p = await verifiedProvider(t.app, '01030000003');
+      const answer = await t.app.inject({
+        method: 'GET',
+        url: '/api/user/case',
+        headers: { ...p.auth, 'content-type': 'application/json' },
+        payload: '{}',
+      });
+      assert.equal(answer.statusCode, 200);
+    });
+
+    test('a repeated national id for the same provider answers 409 and stores nothing; another provider may use it', async () => {
+      const a = await verifiedProvider(t.app, '01030000004');
+      const b = await verifiedProvider(t.app, '01030000005');
+      assert.equal((await post(t.app, '/api/case', newCase({ ssn: 77 }), a.auth)).statusCode, 201);
+      const again = await post(t.app, '/api/case', newCase({ ssn: 77, name: 'غيره' }), a.auth);
+      assert.equal(again.statusCode, 409);
+      assert.equal(typeof again.json().msg, 'string');
+      assert.equal((await post(t.app, '/api/case', newCase({ ssn: 77 }), b.auth)).statusCode, 201);
+      const list = await t.app.inject({ url: '/api/user/case', headers: a.auth });
+      assert.deepEqual(
+        list.json().data.map((c: { name: string }) => c.name),
+        ['أسرة محمود'],
+      );
+    });
+
+    test('hostile texts are stored and returned byte for byte', async () => {
+      const p = await verifiedProvider(t.app, '01030000006');
+      for (const [i, text] of HOSTILE.entries()) {
+        const fields = { name: text, address: text, home_status: text, furniture_status: text, ssn: 1000 + i };
+        assert.equal((await post(t.app, '/api/case', newCase(fields), p.auth)).statusCode, 201, text);
+      }
+      const list = (await t.app.inject({ url: '/api/user/case', headers: p.auth })).json().data;
+      assert.deepEqual(
+        list.map((c: Record<string, string>) => [c.name, c.address, c.home_status, c.furniture_status]),
+        HOSTILE.map((text) => [text, text, text, text]),
+      );
+    });
+
+    test('case bodies that break the field types are refused with 400 and store nothing', async () => {
+      const p = await verifiedProvider(t.app, '01030000007');
+      const bad: Array<[string, Record<string, unknown>]> = [
+        ['phone as text', { phone: '01012345678' }],
+        ['ssn with a fraction', { ssn: 1.5 }],
+        ['rooms as text', { number_of_rooms: '2' }],
+        ['negative family size', { number_of_family_members: -1 }],
+        ['income as text', { income: '1500' }],
+        ['name missing', { name: undefined }],
+        ['a NUL in the address', { address: 'a\u0000b' }],
+        ['an extra key', { extra: true }],
+        ['a name of 201 characters', { name: 'n'.repeat(201) }],
+        ['an ssn beyond exact integers', { ssn: 2 ** 53 }],
+      ];
+      for (const [label, overrides] of bad) {
+        const answer = await post(t.app, '/api/case', newCase(overrides), p.auth);
+        assert.equal(answer.statusCode, 400, label);
+        assert.equal(typeof answer.json().msg, 'string', label);
+      }
+      assert.equal((await post(t.app, '/api/case', newCase({ income: 1234.56 }), p.auth)).statusCode, 201);
+      const list = (await t.app.inject({ url: '/api/user/case', headers: p.auth })).json().data;
+      assert.equal(list.length, 1);
+      assert.equal(list[0].income, '1234.56');
+    });
+
+    test('new cases need a valid bearer token', async () => {
+      const answer = await post(t.app, '/api/case', newCase(), { authorization: 'Bearer nope' });
+      assert.equal(answer.statusCode, 401);
+    });
+  });
+}

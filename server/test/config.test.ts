@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { DEV_SESSION_ID, loadConfig } from '../src/config.ts';
+
+describe('configuration', () => {
+  test('defaults serve development out of the box', () => {
+    const config = loadConfig({});
+    assert.equal(config.port, 8080);
+    assert.equal(config.host, '127.0.0.1');
+    assert.equal(config.databaseUrl, './data/app.sqlite');
+    assert.equal(config.sessionId, DEV_SESSION_ID);
+    assert.equal(DEV_SESSION_ID, 'qirva-dev-session');
+    assert.deepEqual(config.sms, { gateway: 'outbox' });
+    assert.equal(config.otpLength, 4);
+    assert.equal(config.webRoot, undefined);
+  });
+
+  test('bad values stop start-up with a message naming the variable', () => {
+    const cases: Array<[Record<string, string>, string]> = [
+      [{ PORT: 'eighty' }, 'PORT'],
+      [{ PORT: '70000' }, 'PORT'],
+      [{ OTP_LENGTH: '3' }, 'OTP_LENGTH'],
+      [{ OTP_LENGTH: '7' }, 'OTP_LENGTH'],
+      [{ SMS_GATEWAY: 'pigeon' }, 'SMS_GATEWAY'],
+      [{ SMS_GATEWAY: 'http', SMS_HTTP_TOKEN: 't' }, 'SMS_HTTP_URL'],
+      [{ SMS_GATEWAY: 'http', SMS_HTTP_URL: 'http://sms.example/send' }, 'SMS_HTTP_TOKEN'],
+      [{ SMS_GATEWAY: 'http', SMS_HTTP_URL: 'not a url', SMS_HTTP_TOKEN: 't' }, 'SMS_HTTP_URL'],
+      [{ SMS_APP_HASH: 'short' }, 'SMS_APP_HASH'],
+      [{ NODE_ENV: 'production', SESSION_ID: 's' }, 'SMS_GATEWAY'],
+      [{ NODE_ENV: 'production', SESSION_ID: 's', SMS_GATEWAY: 'outbox' }, 'SMS_GATEWAY'],
+      [
+        { NODE_ENV: 'production', SMS_GATEWAY: 'http', SMS_HTTP_URL: 'https://sms.example', SMS_HTTP_TOKEN: 't' },
+        'SESSION_ID',
+      ],
+    ];
+    for (const [env, variable] of cases) {
+      assert.throws(() => loadConfig(env), new RegExp(`${variable}:`), JSON.stringify(env));
+    }
+  });
+
+  test('production with an http gateway and a session value starts', () => {
+    const config = loadConfig({
+      NODE_ENV: 'production',
+      SESSION_ID: '8412',
+      SMS_GATEWAY: 'http',
+      SMS_HTTP_URL: 'https://sms.example/send',
+      SMS_HTTP_TOKEN: 'secret',
+      DATABASE_URL: 'postgres://u@localhost/db',
+      PORT: '0',
+    });
+    assert.deepEqual(config.sms, { gateway: 'http', url: 'https://sms.example/send', token: 'secret' });
+    assert.equal(config.sessionId, '8412');
+    assert.equal(config.port, 0);
+  });
+});
