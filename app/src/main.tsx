@@ -1,26 +1,29 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { MyApp } from '@/my-app';
-import { initialize as initializeConfig } from '@/core/app/config-reader';
+import { type ConfigSource, initialize as initializeConfig } from '@/core/app/config-reader';
 import { devLog } from '@/core/platform/dev-log';
 import type { PlatformServices } from '@/core/platform/platform-services';
 import { createSmsCodeListener } from '@/core/platform/platform-sms-code-listener';
 import { colors } from '@/core/presentation/theme/theme';
 import { configure, registry } from '@/di/injection-container';
+import { MyApp } from '@/my-app';
 
 const platform: PlatformServices = { smsCodeListener: createSmsCodeListener() };
 
 /** Start-up: configuration, then the registry, then the SMS signature (not awaited). */
-export async function initialize(): Promise<void> {
+export async function initialize(
+  services: PlatformServices = platform,
+  configSource?: ConfigSource,
+): Promise<void> {
   if (Platform.OS !== 'web') {
     // One locale, Arabic: the whole app is laid out right to left on every phone.
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
   }
-  await initializeConfig();
+  await initializeConfig(configSource);
   await configure();
-  platform.smsCodeListener
+  services.smsCodeListener
     .getSignature()
     .then((signature) => devLog(`app value=> ${signature}`))
     .catch(() => undefined);

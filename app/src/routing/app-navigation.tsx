@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import { DialogHost, useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { colors } from '@/core/presentation/theme/theme';
 import { NavigatorContext } from './navigator';
-import { allRows, MissingRouteArgumentError, onGenerate } from './routes';
+import { allRows, onGenerate, routeForPath } from './routes';
 import { type RouteParams, StackNavigator } from './stack-navigator';
 
 type Params = Record<string, RouteParams | undefined>;
@@ -21,18 +21,6 @@ const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.scaffoldBackground },
 };
-
-/** On the web the URL path is the route name; an unknown path shows the landing screen. */
-export function routeForPath(path: string): string {
-  const name = decodeURIComponent(path.split(/[?#]/)[0] || '/');
-  try {
-    return onGenerate(name).name;
-  } catch (error) {
-    // A screen that needs its argument cannot be opened from an address.
-    if (error instanceof MissingRouteArgumentError) return onGenerate('/').name;
-    throw error;
-  }
-}
 
 const linking: LinkingOptions<Params> = {
   prefixes: [],

@@ -46,3 +46,15 @@ export function onGenerate(name: string, args?: unknown): GeneratedRoute {
 export function allRows(): readonly RouteRow[] {
   return [landingRow, ...routeTable.filter((row) => row.name !== RouteNames.landing)];
 }
+
+/** On the web the URL path is the route name; an unknown path shows the landing screen. */
+export function routeForPath(path: string): RouteName {
+  const name = decodeURIComponent(path.split(/[?#]/)[0] || '/');
+  try {
+    return onGenerate(name).name;
+  } catch (error) {
+    // A screen that needs its argument cannot be opened from an address.
+    if (error instanceof MissingRouteArgumentError) return RouteNames.landing;
+    throw error;
+  }
+}

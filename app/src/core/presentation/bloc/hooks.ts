@@ -20,7 +20,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, onNewState: (state: S) => v
 }
 
 /** A fresh state holder for this screen, closed when the screen goes away. */
-export function useScreenCubit<C extends Cubit<unknown>>(key: Token<C>): C {
+export function useScreenCubit<C extends { close(): void }>(key: Token<C>): C {
   const registry = useRegistry();
   const [cubit] = useState(() => registry.get(key));
   useEffect(() => () => cubit.close(), [cubit]);
