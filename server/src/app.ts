@@ -84,6 +84,18 @@ export async function buildApp(options: AppOptions): Promise<App> {
     return reply.code(status).send({ msg: status === 500 ? 'حدث خطأ في الخادم' : error.message });
   });
 
+  // From the moment shutdown starts, requests that still arrive (on open keep-alive connections, or
+  // injected) are turned away while those already running finish.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!closing) return;
+    const body = isRpcPath(request.url) ? rpcError(null, { code: -32000, message: 'Server shutting down' }) : { msg: 'الخادم يتوقف، حاول لاحقا' };
+    return reply.code(503).header('connection', 'close').send(body);
+  });
+
   app.get('/healthz', async () => ({ ok: true }));
 
   authRoutes(app, ctx);
