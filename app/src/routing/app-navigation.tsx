@@ -10,8 +10,8 @@ import { Platform } from 'react-native';
 import { DialogHost, useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { colors } from '@/core/presentation/theme/theme';
 import { NavigatorContext } from './navigator';
-import { allRows, onGenerate, routeForPath } from './routes';
-import { type RouteParams, StackNavigator } from './stack-navigator';
+import { allRows, onGenerate, type RouteRow, routeForPath } from './routes';
+import { type ResolveRoute, type RouteParams, StackNavigator } from './stack-navigator';
 
 type Params = Record<string, RouteParams | undefined>;
 
@@ -33,28 +33,28 @@ const linking: LinkingOptions<Params> = {
   },
 };
 
-function RouteContent({ route }: { route: { name: string; params?: RouteParams } }) {
-  const row = onGenerate(route.name, route.params?.args).row;
-  const Screen = row.screen;
-  return <Screen args={route.params?.args} />;
-}
-
 /** The app's one stack (iOS-style slide-in and swipe-back on every platform) and the dialog host. */
-export function AppNavigation() {
+export function AppNavigation(props: NavigationProps) {
   return (
     <DialogHost>
-      <Navigation />
+      <Navigation {...props} />
     </DialogHost>
   );
 }
 
-function Navigation() {
+export interface NavigationProps {
+  /** The table; tests give their own. */
+  rows?: readonly RouteRow[];
+  resolve?: ResolveRoute;
+}
+
+function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps) {
   const dialogs = useDialogs();
   const ref = useMemo(() => createNavigationContainerRef<Params>(), []);
   // Dialogs sit above every screen, so a route change closes them.
   const navigator = useMemo(
-    () => new StackNavigator(ref, onGenerate, () => dialogs.closeAll()),
-    [ref, dialogs],
+    () => new StackNavigator(ref, resolve, () => dialogs.closeAll()),
+    [ref, resolve, dialogs],
   );
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -74,8 +74,10 @@ function Navigation() {
             cardStyle: { backgroundColor: colors.scaffoldBackground },
           }}
         >
-          {allRows().map((row) => (
-            <Stack.Screen key={row.name} name={row.name} component={RouteContent} />
+          {rows.map((row) => (
+            <Stack.Screen key={row.name} name={row.name}>
+              {({ route }) => <row.screen args={(route.params as RouteParams | undefined)?.args} />}
+            </Stack.Screen>
           ))}
         </Stack.Navigator>
       </NavigationContainer>
