@@ -19,7 +19,11 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (baseUrl) {
     const config = JSON.parse(readFileSync(join(appDir, 'config', 'app_config.json'), 'utf8'));
-    const file = join(root, '.test-results', `app_config.${Buffer.from(baseUrl).toString('hex').slice(0, 16)}.json`);
+    const file = join(
+      root,
+      '.test-results',
+      `app_config.${Buffer.from(baseUrl).toString('hex').slice(0, 16)}.json`,
+    );
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, `${JSON.stringify({ ...config, baseUrl }, null, 2)}\n`);
     env.APP_CONFIG_FILE = file;
@@ -46,7 +50,17 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl } = {}) {
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
 }
 
-const SOURCES = ['src', 'assets', 'config', 'public', 'app.json', 'index.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'config',
+  'public',
+  'app.json',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;

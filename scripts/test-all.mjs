@@ -19,7 +19,9 @@ function run(title, command, args, cwd = root) {
   const outcome = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const ok = outcome.status === 0;
-  console.log(`--- ${title}: ${ok ? 'ok' : `FAILED (exit ${outcome.status ?? outcome.signal})`} in ${seconds} s`);
+  console.log(
+    `--- ${title}: ${ok ? 'ok' : `FAILED (exit ${outcome.status ?? outcome.signal})`} in ${seconds} s`,
+  );
   return ok;
 }
 
@@ -37,14 +39,25 @@ function counts(title, ok, passed, failed) {
   else tally.push({ title, passed, failed: failed + (ok || failed > 0 ? 0 : 1) });
 }
 
-check('typecheck', run('typecheck', 'npx', ['tsc', '-p', 'app', '--noEmit']) &&
-  run('typecheck server', 'npx', ['tsc', '-p', 'server', '--noEmit']) &&
-  run('typecheck e2e', 'npx', ['tsc', '-p', 'e2e', '--noEmit']));
+check(
+  'typecheck',
+  run('typecheck', 'npx', ['tsc', '-p', 'app', '--noEmit']) &&
+    run('typecheck server', 'npx', ['tsc', '-p', 'server', '--noEmit']) &&
+    run('typecheck e2e', 'npx', ['tsc', '-p', 'e2e', '--noEmit']),
+);
 check('lint', run('lint', 'npx', ['biome', 'check', '.']));
-check('layers', run('layer rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'], join(root, 'app')));
+check(
+  'layers',
+  run('layer rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'], join(root, 'app')),
+);
 
 {
-  const ok = run('app (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(results, 'jest.json')}`], join(root, 'app'));
+  const ok = run(
+    'app (jest)',
+    'npx',
+    ['jest', '--ci', '--json', `--outputFile=${join(results, 'jest.json')}`],
+    join(root, 'app'),
+  );
   const report = readJson(join(results, 'jest.json'));
   counts('app', ok, report?.numPassedTests, report?.numFailedTests);
 }
@@ -60,7 +73,8 @@ check('layers', run('layer rules', 'npx', ['depcruise', 'src', '--config', '.dep
 }
 
 console.log('\n=== summary ===');
-for (const { title, passed, failed } of tally) console.log(`${title.padEnd(10)} ${passed} passed, ${failed} failed`);
+for (const { title, passed, failed } of tally)
+  console.log(`${title.padEnd(10)} ${passed} passed, ${failed} failed`);
 const passed = tally.reduce((sum, t) => sum + t.passed, 0);
 const failed = tally.reduce((sum, t) => sum + t.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);
