@@ -1,0 +1,129 @@
+// Administration for a charity: `npm run -w server admin -- <command> ...`, on the DATABASE_URL database.
+import { parseArgs } from 'node:util';
+import { PasswordHasher } from './auth/passwords.ts';
+import { normalizePhone } from './auth/phone.ts';
+import { MAX_PASSWORD, MIN_PASSWORD } from './routes/auth-routes.ts';
+import { ConfigError, loadConfig } from './config.ts';
+import { isUniqueViolation, openStore, type Store } from './db/database.ts';
+
+const USAGE = `Usage: npm run -w server admin -- <command>
+  create-provider --phone 010... --name NAME --password PASS [--state-id N] [--type-id N] [--verified]
+  verify --phone 010...
+  list-cases [--phone 010...]`;
+
+class UsageError extends Error {}
+
+function phoneOf(value: string | undefined): string {
+  const phone = value === undefined ? undefined : normalizePhone(value);
+  if (phone === undefined) throw new UsageError('a valid --phone is required');
+  return phone;
+}
+
+async function createProvider(store: Store, args: string[]): Promise<void> {
+  const { values } = parseArgs({
+    args,
+    options: {
+      phone: { type: 'string' },
+      name: { type: 'string' },
+      password: { type: 'string' },
+      'state-id': { type: 'string', default: '101' },
+      'type-id': { type: 'string', default: '1' },
+      verified: { type: 'boolean', default: false },
+    },
+  });
+  const phone = phoneOf(values.phone);
+  if (!values.name) throw new UsageError('--name is required');
+  const password = values.password ?? '';
+  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
+    throw new UsageError(`--password must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
+  }
+  const now = new Date().toISOString();
+  try {
+    const user = await store.db
+      .insertInto('users')
+      .values({
+        name: values.name,
+        phone,
+        password_hash: await new PasswordHasher().hash(password),
+        state_id: Number(values['state-id']),
+        type_id: Number(values['type-id']),
+        email: null,
+        is_verified: values.verified ? 1 : 0,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning(['id'])
+      .executeTakeFirstOrThrow();
+    console.log(`provider ${user.id} created for ${phone}${values.verified ? ' (verified)' : ''}`);
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new UsageError(`${phone} is already registered`);
+    throw error;
+  }
+}
+
+async function verify(store: Store, args: string[]): Promise<void> {
+  const { values } = parseArgs({ args, options: { phone: { type: 'string' } } });
+  const phone = phoneOf(values.phone);
+  const result = await store.db
+    .updateTable('users')
+    .set({ is_verified: 1, updated_at: new Date().toISOString() })
+    .where('phone', '=', phone)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw new UsageError(`no provider has the phone ${phone}`);
+  console.log(`${phone} is verified`);
+}
+
+async function listCases(store: Store, args: string[]): Promise<void> {
+  const { values } = parseArgs({ args, options: { phone: { type: 'string' } } });
+  let query = store.db
+    .selectFrom('cases')
+    .innerJoin('users', 'users.id', 'cases.user_id')
+    .select([
+      'cases.id',
+      'users.phone as provider',
+      'cases.name',
+      'cases.phone',
+      'cases.ssn',
+      'cases.number_of_family_members',
+      'cases.income',
+      'cases.created_at',
+    ])
+    .orderBy('cases.id');
+  if (values.phone !== undefined) query = query.where('users.phone', '=', phoneOf(values.phone));
+  const rows = await query.execute();
+  console.table(rows);
+  console.log(`${rows.length} case(s)`);
+}
+
+const COMMANDS: Record<string, (store: Store, args: string[]) => Promise<void>> = {
+  'create-provider': createProvider,
+  verify,
+  'list-cases': listCases,
+};
+
+async function main(): Promise<number> {
+  const [command, ...args] = process.argv.slice(2);
+  const action = command === undefined ? undefined : COMMANDS[command];
+  if (action === undefined) {
+    console.error(USAGE);
+    return 2;
+  }
+  const store = await openStore(loadConfig().databaseUrl);
+  try {
+    await action(store, args);
+    return 0;
+  } finally {
+    await store.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    if (error instanceof UsageError || error instanceof ConfigError) console.error(error.message);
+    else if (error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS')) {
+      console.error(`${error.message}\n${USAGE}`);
+    } else console.error(error);
+    process.exit(1);
+  },
+);
