@@ -3,13 +3,17 @@ import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { type ConfigSource, initialize as initializeConfig } from '@/core/app/config-reader';
 import { devLog } from '@/core/platform/dev-log';
+import { createPhoneNumberValidator } from '@/core/platform/platform-phone-number-validator';
 import type { PlatformServices } from '@/core/platform/platform-services';
 import { createSmsCodeListener } from '@/core/platform/platform-sms-code-listener';
 import { colors } from '@/core/presentation/theme/theme';
 import { configure, registry } from '@/di/injection-container';
 import { MyApp } from '@/my-app';
 
-const platform: PlatformServices = { smsCodeListener: createSmsCodeListener() };
+const platform: PlatformServices = {
+  smsCodeListener: createSmsCodeListener(),
+  phoneNumberValidator: createPhoneNumberValidator(),
+};
 
 /** Start-up: configuration, then the registry, then the SMS signature (not awaited). */
 export async function initialize(

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { createPhoneNumberValidator } from '@/core/platform/platform-phone-number-validator';
 import type { PlatformServices } from '@/core/platform/platform-services';
 import { PlatformProvider } from '@/core/platform/platform-services';
 import { DialogHost } from '@/core/presentation/dialogs/dialog-host';
@@ -25,6 +26,8 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   const navigator = options.navigator ?? new RecordingNavigator();
   const platform: PlatformServices = {
     smsCodeListener: new FakeSmsCodeListener(),
+    // The real library: it is pure JavaScript, and forms then judge numbers as on a phone.
+    phoneNumberValidator: createPhoneNumberValidator(),
     ...options.platform,
   };
   const result = render(

@@ -1,5 +1,6 @@
 import { NoSmsCodeListener } from '@/core/platform/sms-code-listener';
 import { initialize as start } from '@/main';
+import { FakePhoneNumberValidator } from '@/test/fake-phone-number-validator';
 import { AppConfig } from './app-config';
 import { ConfigError, initialize } from './config-reader';
 
@@ -35,13 +36,19 @@ describe('start-up', () => {
     const listener = new NoSmsCodeListener();
     listener.getSignature = () => new Promise<string>(() => undefined);
     await expect(
-      start({ smsCodeListener: listener }, async () => ({ baseUrl: 'http://h' })),
+      start(
+        { smsCodeListener: listener, phoneNumberValidator: new FakePhoneNumberValidator() },
+        async () => ({ baseUrl: 'http://h' }),
+      ),
     ).resolves.toBeUndefined();
   });
 
   it('stops before the root when the configuration is not an object', async () => {
-    await expect(start({ smsCodeListener: new NoSmsCodeListener() }, async () => [])).rejects.toBeInstanceOf(
-      ConfigError,
-    );
+    await expect(
+      start(
+        { smsCodeListener: new NoSmsCodeListener(), phoneNumberValidator: new FakePhoneNumberValidator() },
+        async () => [],
+      ),
+    ).rejects.toBeInstanceOf(ConfigError);
   });
 });

@@ -1,9 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { PhoneNumberValidator } from './phone-number-validator';
 import type { SmsCodeListener } from './sms-code-listener';
 
 /** Platform layers that screens use, provided at the root so tests can give fakes. */
 export interface PlatformServices {
   readonly smsCodeListener: SmsCodeListener;
+  readonly phoneNumberValidator: PhoneNumberValidator;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);

@@ -1,0 +1,161 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  // biome-ignore lint/style/noRestrictedImports: the one wrapper over the platform's TextInput.
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { AppText } from '@/core/presentation/theme/app-text';
+import { colors, fontFamilies } from '@/core/presentation/theme/theme';
+
+/** What a form needs of an input to move the focus to it. */
+export interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/** A form's handle on one of its inputs, as `useRef<Focusable>(null)` gives it. */
+export type FocusNode = { current: Focusable | null };
+
+export interface AppTextInputProps
+  extends Pick<
+    TextInputProps,
+    | 'value'
+    | 'onChangeText'
+    | 'onBlur'
+    | 'keyboardType'
+    | 'returnKeyType'
+    | 'onSubmitEditing'
+    | 'submitBehavior'
+    | 'secureTextEntry'
+    | 'multiline'
+    | 'numberOfLines'
+    | 'autoComplete'
+    | 'autoCapitalize'
+    | 'textContentType'
+    | 'placeholder'
+    | 'autoFocus'
+  > {
+  /** The message of the last validation, shown in red under the field. */
+  error?: string;
+  /** Corner radius of the white box: 10 or 5 according to the input. */
+  radius?: number;
+  /** Inner padding left and right (18 unless given). */
+  paddingHorizontal?: number;
+  /** Inner padding as a whole, for the inputs that take it from their owner. */
+  contentPadding?: ViewStyle['padding'];
+  /** Phone numbers read left to right; everything else follows the app's right-to-left layout. */
+  direction?: 'rtl' | 'ltr';
+  /** Shown at the end of the box (the password's eye). */
+  trailing?: ReactNode;
+  /** Shown at the start of the box (the search icon). */
+  leading?: ReactNode;
+  fillColor?: string;
+  /** A compact box (the search fields of the pickers). */
+  dense?: boolean;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+}
+
+/**
+ * The app's only text box: Cairo, a white rounded box without a border line, the cursor in
+ * the brand colour and the validation message under the box.
+ */
+export function AppTextInput({
+  error,
+  radius = 10,
+  paddingHorizontal = 18,
+  contentPadding,
+  direction = 'rtl',
+  trailing,
+  leading,
+  fillColor = colors.inputFill,
+  dense = false,
+  inputRef,
+  testID,
+  multiline,
+  numberOfLines,
+  ...inputProps
+}: AppTextInputProps) {
+  const lines = multiline ? (numberOfLines ?? 3) : 1;
+  const lineHeight = dense ? 20 : 24;
+  return (
+    <View style={direction === 'ltr' ? styles.ltr : undefined}>
+      <View
+        style={[
+          styles.box,
+          { borderRadius: radius, backgroundColor: fillColor },
+          contentPadding === undefined ? { paddingHorizontal } : { padding: contentPadding },
+        ]}
+      >
+        {leading}
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          {...inputProps}
+          multiline={multiline}
+          numberOfLines={lines}
+          cursorColor={colors.primary}
+          selectionColor={colors.primary}
+          placeholderTextColor={colors.bodyText}
+          style={[
+            styles.input,
+            noWebOutline,
+            {
+              minHeight: lines * lineHeight + (dense ? 12 : 26),
+              writingDirection: direction,
+              textAlign: direction === 'ltr' ? 'left' : 'right',
+              textAlignVertical: multiline ? 'top' : 'center',
+            },
+          ]}
+        />
+        {trailing}
+      </View>
+      {error !== undefined ? (
+        <AppText testID={testID ? `${testID}-error` : undefined} style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** One line in the error style, so that a neighbour keeps the height of a field with a message. */
+const blankLine = ' ';
+
+export function ErrorLinePlaceholder({ testID }: { testID?: string }) {
+  return (
+    <AppText testID={testID} style={styles.error}>
+      {blankLine}
+    </AppText>
+  );
+}
+
+export const errorTextStyle = {
+  color: colors.error,
+  fontSize: 12,
+  fontFamily: fontFamilies.regular,
+  marginTop: 4,
+  paddingHorizontal: 12,
+} as const;
+
+// The white box is the field: browsers must not draw their focus ring around the bare input.
+const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: 0,
+    borderWidth: 0,
+  },
+  error: errorTextStyle,
+});

@@ -1,0 +1,30 @@
+import type { FieldValues } from 'react-hook-form';
+import { Keyboard } from 'react-native';
+import { emailTextValidator } from '@/core/domain/validation/field-validators';
+import { AppTextInput } from './app-text-input';
+import type { FormFieldProps } from './form-fields';
+import { useTextField } from './use-text-field';
+
+export type EmailTextFieldProps<T extends FieldValues> = FormFieldProps<T>;
+
+/** An e-mail address; its action key leaves the field without choosing the next one. */
+export function EmailTextField<T extends FieldValues>(props: EmailTextFieldProps<T>) {
+  const field = useTextField(props, emailTextValidator);
+  return (
+    <AppTextInput
+      testID={props.testID}
+      inputRef={field.inputRef}
+      value={field.value}
+      onChangeText={field.onChange}
+      onBlur={field.onBlur}
+      error={field.error}
+      radius={10}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      textContentType="emailAddress"
+      returnKeyType="next"
+      onSubmitEditing={() => Keyboard.dismiss()}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import type { FieldValues } from 'react-hook-form';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
+import { textValidator, type Validator } from '@/core/domain/validation/field-validators';
+import { AppTextInput, type FocusNode } from './app-text-input';
+import type { FormFieldProps } from './form-fields';
+import { useTextField } from './use-text-field';
+
+type ValidationOptions =
+  /** The default rules: required, at most 100 characters. */
+  | { useDefaultValidation?: true; validator?: undefined }
+  /** No rule of its own: whatever `validator` answers. */
+  | { useDefaultValidation: false; validator: Validator };
+
+export type GenericTextFieldProps<T extends FieldValues> = FormFieldProps<T> &
+  ValidationOptions & {
+    focusNode?: FocusNode;
+    nextFocusNode?: FocusNode;
+    textInputAction?: ReturnKeyTypeOptions;
+    keyboardType?: KeyboardTypeOptions;
+    /** Three lines instead of one. */
+    multiline?: boolean;
+  };
+
+/** Free text, amounts, identifiers. */
+export function GenericTextField<T extends FieldValues>(props: GenericTextFieldProps<T>) {
+  const { focusNode, nextFocusNode, textInputAction, keyboardType, multiline = false, testID } = props;
+  const validate = props.useDefaultValidation === false ? props.validator : textValidator;
+  const field = useTextField(props, validate, focusNode);
+  const movesOn = textInputAction === 'next';
+  return (
+    <AppTextInput
+      testID={testID}
+      inputRef={field.inputRef}
+      value={field.value}
+      onChangeText={field.onChange}
+      onBlur={field.onBlur}
+      error={field.error}
+      radius={10}
+      keyboardType={keyboardType}
+      returnKeyType={textInputAction}
+      submitBehavior={movesOn ? 'submit' : undefined}
+      onSubmitEditing={movesOn ? () => nextFocusNode?.current?.focus() : undefined}
+      multiline={multiline}
+      numberOfLines={multiline ? 3 : 1}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import type { FieldValues } from 'react-hook-form';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { passwordValidator } from '@/core/domain/validation/field-validators';
+import { EyeIcon, EyeOffIcon } from '../icons';
+import { widgetColors } from '../widget-colors';
+import { AppTextInput, type FocusNode } from './app-text-input';
+import type { FormFieldProps } from './form-fields';
+import { useTextField } from './use-text-field';
+
+export type PasswordTextFieldProps<T extends FieldValues> = FormFieldProps<T> & {
+  focusNode?: FocusNode;
+  /** Inner padding of the box. */
+  contentPadding?: ViewStyle['padding'];
+};
+
+/** A password, hidden until the eye at the end of the field is tapped. */
+export function PasswordTextField<T extends FieldValues>(props: PasswordTextFieldProps<T>) {
+  const { focusNode, contentPadding, testID } = props;
+  const field = useTextField(props, passwordValidator, focusNode);
+  const [isVisible, setIsVisible] = useState(false);
+  const toggleID = testID ? `${testID}-visibility` : undefined;
+  return (
+    <AppTextInput
+      testID={testID}
+      inputRef={field.inputRef}
+      value={field.value}
+      onChangeText={field.onChange}
+      onBlur={field.onBlur}
+      error={field.error}
+      radius={10}
+      contentPadding={contentPadding}
+      secureTextEntry={!isVisible}
+      autoCapitalize="none"
+      autoComplete="password"
+      textContentType="password"
+      returnKeyType="done"
+      trailing={
+        <Pressable
+          testID={toggleID}
+          accessibilityRole="button"
+          accessibilityState={{ checked: isVisible }}
+          hitSlop={8}
+          onPress={() => setIsVisible((visible) => !visible)}
+          style={styles.eye}
+        >
+          {isVisible ? (
+            <EyeIcon color={widgetColors.lightIcon} testID={toggleID && `${toggleID}-shown`} />
+          ) : (
+            <EyeOffIcon color={widgetColors.lightIcon} testID={toggleID && `${toggleID}-hidden`} />
+          )}
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ eye: { paddingStart: 8 } });

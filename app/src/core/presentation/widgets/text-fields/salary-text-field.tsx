@@ -1,0 +1,31 @@
+import type { FieldValues } from 'react-hook-form';
+import { salaryValidator } from '@/core/domain/validation/field-validators';
+import { AppTextInput, type FocusNode } from './app-text-input';
+import type { FormFieldProps } from './form-fields';
+import { useTextField } from './use-text-field';
+
+export type SalaryTextFieldProps<T extends FieldValues> = FormFieldProps<T> & {
+  focusNode?: FocusNode;
+  nextFocusNode?: FocusNode;
+};
+
+/** A monthly income in whole pounds. */
+export function SalaryTextField<T extends FieldValues>(props: SalaryTextFieldProps<T>) {
+  const { focusNode, nextFocusNode, testID } = props;
+  const field = useTextField(props, salaryValidator, focusNode);
+  return (
+    <AppTextInput
+      testID={testID}
+      inputRef={field.inputRef}
+      value={field.value}
+      onChangeText={field.onChange}
+      onBlur={field.onBlur}
+      error={field.error}
+      radius={5}
+      keyboardType="numeric"
+      returnKeyType="next"
+      submitBehavior="submit"
+      onSubmitEditing={() => nextFocusNode?.current?.focus()}
+    />
+  );
+}

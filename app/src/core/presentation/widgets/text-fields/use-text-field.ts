@@ -1,0 +1,41 @@
+import { useCallback, useRef } from 'react';
+import { type FieldValues, useController } from 'react-hook-form';
+import type { Validator } from '@/core/domain/validation/field-validators';
+import type { Focusable, FocusNode } from './app-text-input';
+import type { FormFieldProps } from './form-fields';
+
+/**
+ * Binds one input to its form: the text, the rule run when the form validates, the
+ * message of the last validation, and the form's focus handle on the box.
+ */
+export function useTextField<T extends FieldValues>(
+  { control, name }: FormFieldProps<T>,
+  validate: Validator,
+  focusNode?: FocusNode,
+) {
+  // The form keeps the first rule it was given: read the latest options through a ref.
+  const validateRef = useRef(validate);
+  validateRef.current = validate;
+  const { field, fieldState } = useController({
+    control,
+    name,
+    rules: {
+      validate: (value: unknown) => validateRef.current(typeof value === 'string' ? value : '') ?? true,
+    },
+  });
+  const fieldRef = field.ref;
+  const inputRef = useCallback(
+    (instance: Focusable | null) => {
+      fieldRef(instance);
+      if (focusNode) focusNode.current = instance;
+    },
+    [fieldRef, focusNode],
+  );
+  return {
+    value: typeof field.value === 'string' ? field.value : '',
+    onChange: field.onChange as (text: string) => void,
+    onBlur: field.onBlur,
+    error: fieldState.error?.message,
+    inputRef,
+  };
+}
