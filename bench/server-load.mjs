@@ -14,7 +14,11 @@ const CASES = 10_000;
 const scratch = mkdtempSync(join(tmpdir(), 'server-bench-'));
 
 function startChild(args, env, cwd) {
-  const child = spawn(process.execPath, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   return new Promise((done, fail) => {
     let output = '';
     const onData = (chunk) => {
@@ -71,7 +75,13 @@ try {
   children.push(bare.child);
 
   const phone = '01099999999';
-  const { token } = await json(server.base, '/api/register', { phone, password: 'bench-password', name: 'bench', state_id: 101, type_id: 1 });
+  const { token } = await json(server.base, '/api/register', {
+    phone,
+    password: 'bench-password',
+    name: 'bench',
+    state_id: 101,
+    type_id: 1,
+  });
   const auth = { authorization: `Bearer ${token}` };
   const [sms] = await json(server.base, `/dev/sms?phone=${phone}`);
   await json(server.base, '/api/verifyOtp', { otp: sms.text.match(/^\d+/)[0] }, auth);
@@ -81,17 +91,34 @@ try {
   const seed = async () => {
     while (next < CASES) {
       const ssn = ++next;
-      await json(server.base, '/api/case', {
-        name: `حالة ${ssn}`, phone: 1000000000 + ssn, address: 'القاهرة', number_of_family_members: 4,
-        number_of_rooms: 2, home_status: 'جيد', furniture_status: 'متوسط', income: 1200.5, ssn,
-      }, auth);
+      await json(
+        server.base,
+        '/api/case',
+        {
+          name: `حالة ${ssn}`,
+          phone: 1000000000 + ssn,
+          address: 'القاهرة',
+          number_of_family_members: 4,
+          number_of_rooms: 2,
+          home_status: 'جيد',
+          furniture_status: 'متوسط',
+          income: 1200.5,
+          ssn,
+        },
+        auth,
+      );
     }
   };
   await Promise.all(Array.from({ length: 16 }, seed));
 
   const rows = [];
   rows.push(await measure('bare Fastify GET', { url: `${bare.base}/bare` }));
-  rows.push(await measure(`GET /api/user/case (${CASES} cases)`, { url: `${server.base}/api/user/case`, headers: auth }));
+  rows.push(
+    await measure(`GET /api/user/case (${CASES} cases)`, {
+      url: `${server.base}/api/user/case`,
+      headers: auth,
+    }),
+  );
   rows.push(
     await measure('POST /api/login (scrypt N=2^17)', {
       url: `${server.base}/api/login`,

@@ -9,7 +9,17 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
 const dist = join(appDir, 'dist');
-const SOURCES = ['src', 'assets', 'config', 'public', 'app.json', 'index.ts', 'package.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'config',
+  'public',
+  'app.json',
+  'index.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -27,7 +37,9 @@ function run(command, args, options) {
   return new Promise((done, fail) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
   });
 }
 
@@ -39,7 +51,11 @@ async function buildIfStale() {
     console.log('Web app is up to date (app/dist).');
     return;
   }
-  console.log(built === 0 ? 'No web build yet: building app/dist ...' : 'Web app sources changed: rebuilding app/dist ...');
+  console.log(
+    built === 0
+      ? 'No web build yet: building app/dist ...'
+      : 'Web app sources changed: rebuilding app/dist ...',
+  );
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   await run(npm, ['run', '-w', 'app', 'build:web'], { cwd: root });
 }

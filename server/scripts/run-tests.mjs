@@ -19,7 +19,8 @@ const files =
         .sort()
         .map((name) => join('test', name));
 
-if (process.env.TEST_DATABASE_URL) console.log(`PostgreSQL tests against ${new URL(process.env.TEST_DATABASE_URL).host}`);
+if (process.env.TEST_DATABASE_URL)
+  console.log(`PostgreSQL tests against ${new URL(process.env.TEST_DATABASE_URL).host}`);
 else console.log('TEST_DATABASE_URL not set: SQLite only');
 
 const run = spawnSync(

@@ -2,9 +2,9 @@
 import { parseArgs } from 'node:util';
 import { PasswordHasher } from './auth/passwords.ts';
 import { normalizePhone } from './auth/phone.ts';
-import { MAX_PASSWORD, MIN_PASSWORD } from './routes/auth-routes.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import { isUniqueViolation, openStore, type Store } from './db/database.ts';
+import { MAX_PASSWORD, MIN_PASSWORD } from './routes/auth-routes.ts';
 
 const USAGE = `Usage: npm run -w server admin -- <command>
   create-provider --phone 010... --name NAME --password PASS [--state-id N] [--type-id N] [--verified]
@@ -121,7 +121,11 @@ main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     if (error instanceof UsageError || error instanceof ConfigError) console.error(error.message);
-    else if (error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS')) {
+    else if (
+      error instanceof TypeError &&
+      'code' in error &&
+      String(error.code).startsWith('ERR_PARSE_ARGS')
+    ) {
       console.error(`${error.message}\n${USAGE}`);
     } else console.error(error);
     process.exit(1);

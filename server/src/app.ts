@@ -42,15 +42,13 @@ export interface App {
   ctx: AppContext;
 }
 
-export function defaultLogger(production: boolean): FastifyServerOptions['logger'] {
-  return { redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
-}
+const LOGGER: FastifyServerOptions['logger'] = { redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
 
 export async function buildApp(options: AppOptions): Promise<App> {
   const { config, store } = options;
   const now = options.now ?? (() => new Date());
   const app = Fastify({
-    logger: options.logger ?? defaultLogger(config.production),
+    logger: options.logger ?? LOGGER,
     bodyLimit: BODY_LIMIT,
     requestTimeout: 15_000,
     connectionTimeout: 30_000,
@@ -69,18 +67,24 @@ export async function buildApp(options: AppOptions): Promise<App> {
   };
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
     if (isRpcPath(request.url)) {
       const rpc =
-        error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+        error instanceof SyntaxError ||
+        error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+        error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
           ? RPC_ERRORS.parse
           : status === 500
             ? { code: -32603, message: 'Internal error' }
             : RPC_ERRORS.invalidRequest;
       return reply.code(status).send(rpcError(null, rpc));
     }
-    if (error.validation !== undefined) return reply.code(400).send({ msg: `طلب غير صالح: ${error.message}` });
+    if (error.validation !== undefined)
+      return reply.code(400).send({ msg: `طلب غير صالح: ${error.message}` });
     return reply.code(status).send({ msg: status === 500 ? 'حدث خطأ في الخادم' : error.message });
   });
 
@@ -92,7 +96,9 @@ export async function buildApp(options: AppOptions): Promise<App> {
   });
   app.addHook('onRequest', async (request, reply) => {
     if (!closing) return;
-    const body = isRpcPath(request.url) ? rpcError(null, { code: -32000, message: 'Server shutting down' }) : { msg: 'الخادم يتوقف، حاول لاحقا' };
+    const body = isRpcPath(request.url)
+      ? rpcError(null, { code: -32000, message: 'Server shutting down' })
+      : { msg: 'الخادم يتوقف، حاول لاحقا' };
     return reply.code(503).header('connection', 'close').send(body);
   });
 
@@ -106,12 +112,14 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   const webRoot = config.webRoot === undefined ? undefined : resolve(config.webRoot);
   const serveWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
-  if (webRoot !== undefined && !serveWeb) app.log.warn(`WEB_ROOT ${webRoot} holds no index.html; serving no web app`);
+  if (webRoot !== undefined && !serveWeb)
+    app.log.warn(`WEB_ROOT ${webRoot} holds no index.html; serving no web app`);
   if (serveWeb) await app.register(fastifyStatic, { root: webRoot, wildcard: true });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const apiPath = path === '/api' || path.startsWith('/api/') || path === '/dev' || path.startsWith('/dev/');
+    const apiPath =
+      path === '/api' || path.startsWith('/api/') || path === '/dev' || path.startsWith('/dev/');
     // Deep links of the web app (/login, /home, ...) are routes of the app, not files.
     if (serveWeb && !apiPath && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

@@ -30,24 +30,34 @@ const envSchema = z
       ctx.addIssue({ code: 'custom', path: ['SMS_GATEWAY'], message: 'must be set to "http" in production' });
     }
     if (production && gateway === 'outbox') {
-      ctx.addIssue({ code: 'custom', path: ['SMS_GATEWAY'], message: 'the outbox gateway is refused in production' });
+      ctx.addIssue({
+        code: 'custom',
+        path: ['SMS_GATEWAY'],
+        message: 'the outbox gateway is refused in production',
+      });
     }
     if (production && env.SESSION_ID === undefined) {
       ctx.addIssue({ code: 'custom', path: ['SESSION_ID'], message: 'must be set explicitly in production' });
     }
     if (gateway === 'http') {
       if (env.SMS_HTTP_URL === undefined) {
-        ctx.addIssue({ code: 'custom', path: ['SMS_HTTP_URL'], message: 'is required when SMS_GATEWAY is "http"' });
+        ctx.addIssue({
+          code: 'custom',
+          path: ['SMS_HTTP_URL'],
+          message: 'is required when SMS_GATEWAY is "http"',
+        });
       }
       if (env.SMS_HTTP_TOKEN === undefined) {
-        ctx.addIssue({ code: 'custom', path: ['SMS_HTTP_TOKEN'], message: 'is required when SMS_GATEWAY is "http"' });
+        ctx.addIssue({
+          code: 'custom',
+          path: ['SMS_HTTP_TOKEN'],
+          message: 'is required when SMS_GATEWAY is "http"',
+        });
       }
     }
   });
 
-export type SmsConfig =
-  | { gateway: 'outbox' }
-  | { gateway: 'http'; url: string; token: string };
+export type SmsConfig = { gateway: 'outbox' } | { gateway: 'http'; url: string; token: string };
 
 export interface Config {
   production: boolean;
@@ -68,7 +78,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const present = Object.fromEntries(Object.entries(env).filter(([, value]) => value !== ''));
   const parsed = envSchema.safeParse(present);
   if (!parsed.success) {
-    const lines = parsed.error.issues.map((issue) => `${issue.path.join('.') || 'environment'}: ${issue.message}`);
+    const lines = parsed.error.issues.map(
+      (issue) => `${issue.path.join('.') || 'environment'}: ${issue.message}`,
+    );
     throw new ConfigError(`Invalid configuration:\n  ${lines.join('\n  ')}`);
   }
   const e = parsed.data;

@@ -1,5 +1,5 @@
-import type { PasswordHasher } from './auth/passwords.ts';
 import type { OtpService } from './auth/otp.ts';
+import type { PasswordHasher } from './auth/passwords.ts';
 import type { Config } from './config.ts';
 import type { Store } from './db/database.ts';
 import type { SmsGateway } from './sms/gateway.ts';

@@ -40,7 +40,17 @@ export const registerAnswer = {
 
 export const phoneCheckData = {
   type: 'object',
-  required: ['id', 'name', 'email', 'email_verified_at', 'created_at', 'updated_at', 'state_id', 'phone', 'isVerified'],
+  required: [
+    'id',
+    'name',
+    'email',
+    'email_verified_at',
+    'created_at',
+    'updated_at',
+    'state_id',
+    'phone',
+    'isVerified',
+  ],
   properties: {
     id: { type: 'integer' },
     name: { type: 'string' },

@@ -95,7 +95,10 @@ for (const database of databases) {
       assert.equal(user.id, provider.id);
       // Both tokens keep working: a second device does not sign out the first.
       for (const token of [user.token, provider.token]) {
-        const cases = await t.app.inject({ url: '/api/user/case', headers: { authorization: `Bearer ${token}` } });
+        const cases = await t.app.inject({
+          url: '/api/user/case',
+          headers: { authorization: `Bearer ${token}` },
+        });
         assert.equal(cases.statusCode, 200);
       }
     });
@@ -138,16 +141,31 @@ for (const database of databases) {
       const second = await lastCode(t.app, '01012121212');
       // The older code stops working once a new one is sent.
       if (first !== second) {
-        const old = await post(t.app, '/api/verifyOtp', { otp: first }, { authorization: `Bearer ${login.json().token}` });
+        const old = await post(
+          t.app,
+          '/api/verifyOtp',
+          { otp: first },
+          { authorization: `Bearer ${login.json().token}` },
+        );
         assert.equal(old.statusCode, 422);
       }
-      const ok = await post(t.app, '/api/verifyOtp', { otp: second }, { authorization: `Bearer ${login.json().token}` });
+      const ok = await post(
+        t.app,
+        '/api/verifyOtp',
+        { otp: second },
+        { authorization: `Bearer ${login.json().token}` },
+      );
       assert.equal(ok.statusCode, 200);
     });
 
     test('verifyOtp answers {msg, data} with the verified user', async () => {
       const provider = await register(t.app, '01023232323');
-      const answer = await post(t.app, '/api/verifyOtp', { otp: await lastCode(t.app, '01023232323') }, provider.auth);
+      const answer = await post(
+        t.app,
+        '/api/verifyOtp',
+        { otp: await lastCode(t.app, '01023232323') },
+        provider.auth,
+      );
       assert.equal(answer.statusCode, 200);
       assert.deepEqual(conforms(verifyAnswer, answer.json()), []);
       assert.deepEqual(

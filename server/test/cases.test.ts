@@ -20,6 +20,7 @@ const HOSTILE = [
   "'; DROP TABLE cases; --",
   'Robert"); DELETE FROM users WHERE ("1"="1',
   '<script>alert(1)</script>',
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: a template placeholder is one of the hostile texts
   '\\u0027 OR 1=1 \\\\ %s %n ${x} {{x}}',
   'emoji 👨‍👩‍👧 and RTL \u202e mark',
 ];
@@ -94,7 +95,13 @@ for (const database of databases) {
     test('hostile texts are stored and returned byte for byte', async () => {
       const p = await verifiedProvider(t.app, '01030000006');
       for (const [i, text] of HOSTILE.entries()) {
-        const fields = { name: text, address: text, home_status: text, furniture_status: text, ssn: 1000 + i };
+        const fields = {
+          name: text,
+          address: text,
+          home_status: text,
+          furniture_status: text,
+          ssn: 1000 + i,
+        };
         assert.equal((await post(t.app, '/api/case', newCase(fields), p.auth)).statusCode, 201, text);
       }
       const list = (await t.app.inject({ url: '/api/user/case', headers: p.auth })).json().data;

@@ -29,7 +29,12 @@ describe('configuration', () => {
       [{ NODE_ENV: 'production', SESSION_ID: 's' }, 'SMS_GATEWAY'],
       [{ NODE_ENV: 'production', SESSION_ID: 's', SMS_GATEWAY: 'outbox' }, 'SMS_GATEWAY'],
       [
-        { NODE_ENV: 'production', SMS_GATEWAY: 'http', SMS_HTTP_URL: 'https://sms.example', SMS_HTTP_TOKEN: 't' },
+        {
+          NODE_ENV: 'production',
+          SMS_GATEWAY: 'http',
+          SMS_HTTP_URL: 'https://sms.example',
+          SMS_HTTP_TOKEN: 't',
+        },
         'SESSION_ID',
       ],
     ];

@@ -14,9 +14,25 @@ const ROUTES = [
 ];
 
 // Bodies near the real ones (the right keys with any values) find more than random JSON alone.
-const KEYS = ['phone', 'password', 'name', 'state_id', 'type_id', 'otp', 'ssn', 'income', 'jsonrpc', 'method', 'params'];
+const KEYS = [
+  'phone',
+  'password',
+  'name',
+  'state_id',
+  'type_id',
+  'otp',
+  'ssn',
+  'income',
+  'jsonrpc',
+  'method',
+  'params',
+];
 const nearBody = fc.dictionary(fc.constantFrom(...KEYS), fc.jsonValue(), { maxKeys: 9 });
-const body = fc.oneof(fc.jsonValue(), nearBody, fc.record({ jsonrpc: fc.constant('2.0'), method: fc.constant('call'), params: fc.jsonValue() }));
+const body = fc.oneof(
+  fc.jsonValue(),
+  nearBody,
+  fc.record({ jsonrpc: fc.constant('2.0'), method: fc.constant('call'), params: fc.jsonValue() }),
+);
 
 for (const database of databases) {
   describe(`any JSON body (${database.name})`, () => {
@@ -25,7 +41,11 @@ for (const database of databases) {
     before(async () => {
       t = await startApp(database);
       const provider = await verifiedProvider(t.app, '01050000000');
-      headers = { ...provider.auth, cookie: 'session_id=qirva-dev-session', 'content-type': 'application/json' };
+      headers = {
+        ...provider.auth,
+        cookie: 'session_id=qirva-dev-session',
+        'content-type': 'application/json',
+      };
     });
     after(() => t.close());
 
@@ -33,7 +53,10 @@ for (const database of databases) {
       await fc.assert(
         fc.asyncProperty(fc.constantFrom(...ROUTES), body, async (url, value) => {
           const answer = await t.app.inject({ method: 'POST', url, headers, payload: JSON.stringify(value) });
-          assert.ok(answer.statusCode < 500, `${url} ${JSON.stringify(value)} -> ${answer.statusCode} ${answer.body}`);
+          assert.ok(
+            answer.statusCode < 500,
+            `${url} ${JSON.stringify(value)} -> ${answer.statusCode} ${answer.body}`,
+          );
           assert.doesNotThrow(() => JSON.parse(answer.body));
         }),
         { seed: 20250301, numRuns: 400 },

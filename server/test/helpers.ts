@@ -90,7 +90,12 @@ export async function startApp(
 
 export const FIRST_STATE_ID = 101;
 
-export async function post(app: FastifyInstance, url: string, body: unknown, headers: Record<string, string> = {}) {
+export async function post(
+  app: FastifyInstance,
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   return app.inject({ method: 'POST', url, payload: body as object, headers });
 }
 
@@ -151,7 +156,8 @@ function checkOrder(schema: SchemaNode, value: unknown, path: string, problems: 
   if (!node.properties) return;
   const expected = Object.keys(node.properties);
   const actual = Object.keys(value);
-  if (actual.join() !== expected.join()) problems.push(`${path}: keys ${actual.join()} instead of ${expected.join()}`);
+  if (actual.join() !== expected.join())
+    problems.push(`${path}: keys ${actual.join()} instead of ${expected.join()}`);
   for (const key of actual) {
     const child = node.properties[key];
     if (child) checkOrder(child, (value as Record<string, unknown>)[key], `${path}.${key}`, problems);

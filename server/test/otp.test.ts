@@ -50,7 +50,8 @@ for (const database of databases) {
 
     test('a wrong code answers 422; the sixth try on one code answers 429 with Retry-After, even if right', async () => {
       const p = await fresh();
-      for (let i = 0; i < 5; i++) assert.equal((await p.verify(wrongCode(p.code))).statusCode, 422, `try ${i + 1}`);
+      for (let i = 0; i < 5; i++)
+        assert.equal((await p.verify(wrongCode(p.code))).statusCode, 422, `try ${i + 1}`);
       const locked = await p.verify(p.code);
       assert.equal(locked.statusCode, 429);
       assert.ok(Number(locked.headers['retry-after']) >= 1);

@@ -79,7 +79,10 @@ for (const database of databases) {
             payload,
             headers: { ...SESSION, 'content-type': 'application/json' },
           });
-          assert.ok(answer.statusCode >= 400 && answer.statusCode < 500, `${path} ${label}: ${answer.statusCode}`);
+          assert.ok(
+            answer.statusCode >= 400 && answer.statusCode < 500,
+            `${path} ${label}: ${answer.statusCode}`,
+          );
           assert.equal(answer.json().jsonrpc, '2.0', label);
           assert.equal(answer.json().error.code, code, `${path} ${label}`);
         }
@@ -90,14 +93,24 @@ for (const database of databases) {
       const balance = await post(t.app, '/api/v1/provider_balance', call({ partner_id: 999 }), SESSION);
       assert.equal(balance.statusCode, 404);
       assert.equal(typeof balance.json().error.message, 'string');
-      const list = await post(t.app, '/api/v1/previous_transactions', call({ partner_id: 999, phone: '124' }), SESSION);
+      const list = await post(
+        t.app,
+        '/api/v1/previous_transactions',
+        call({ partner_id: 999, phone: '124' }),
+        SESSION,
+      );
       assert.equal(list.statusCode, 200);
       assert.equal(list.json().result.status, 404);
       assert.deepEqual(list.json().result.response, []);
     });
 
     test('a request id is echoed back', async () => {
-      const answer = await post(t.app, '/api/v1/provider_balance', { ...call({ partner_id: 1 }), id: 7 }, SESSION);
+      const answer = await post(
+        t.app,
+        '/api/v1/provider_balance',
+        { ...call({ partner_id: 1 }), id: 7 },
+        SESSION,
+      );
       assert.equal(answer.json().id, 7);
     });
   });

@@ -38,7 +38,9 @@ for (const database of databases) {
       // A second connection with a request under way: its headers are finished only after
       // shutdown has begun.
       const late = connect(port, '127.0.0.1');
-      const lateAnswer = new Promise<string>((resolve) => late.once('data', (chunk) => resolve(String(chunk))));
+      const lateAnswer = new Promise<string>((resolve) =>
+        late.once('data', (chunk) => resolve(String(chunk))),
+      );
       late.write('GET /api/usertypes HTTP/1.1\r\nHost: x\r\n');
       await sleep(100);
       const closing = app.close();

@@ -64,7 +64,9 @@ describe('without a web build', () => {
     const plain = await post(t.app, '/api/login', big);
     assert.equal(plain.statusCode, 413);
     assert.equal(typeof plain.json().msg, 'string');
-    const rpc = await post(t.app, '/api/v1/provider_balance', big, { cookie: 'session_id=qirva-dev-session' });
+    const rpc = await post(t.app, '/api/v1/provider_balance', big, {
+      cookie: 'session_id=qirva-dev-session',
+    });
     assert.equal(rpc.statusCode, 413);
     assert.equal(rpc.json().jsonrpc, '2.0');
   });
@@ -85,7 +87,13 @@ describe('the development outbox', () => {
     const outbox = await startApp(database);
     try {
       for (const phone of ['01040000001', '01040000002']) {
-        await post(outbox.app, '/api/register', { phone, password: 'secret1', name: 'x', state_id: 101, type_id: 1 });
+        await post(outbox.app, '/api/register', {
+          phone,
+          password: 'secret1',
+          name: 'x',
+          state_id: 101,
+          type_id: 1,
+        });
       }
       outbox.clock.advance(61_000);
       await post(outbox.app, '/api/login', { phone: '01040000001', password: 'secret1' });

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { type SmsGateway, codeMessage } from '../sms/gateway.ts';
+import { codeMessage, type SmsGateway } from '../sms/gateway.ts';
 import { constantTimeEqual, sha256 } from './tokens.ts';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -61,8 +61,14 @@ export class OtpService {
         .orderBy('id', 'desc')
         .limit(1)
         .executeTakeFirst();
-      if (last !== undefined && now.getTime() - Date.parse(last.created_at) < RESEND_INTERVAL_MS) return false;
-      await trx.updateTable('otp_codes').set({ used: 1 }).where('user_id', '=', owner.id).where('used', '=', 0).execute();
+      if (last !== undefined && now.getTime() - Date.parse(last.created_at) < RESEND_INTERVAL_MS)
+        return false;
+      await trx
+        .updateTable('otp_codes')
+        .set({ used: 1 })
+        .where('user_id', '=', owner.id)
+        .where('used', '=', 0)
+        .execute();
       await trx
         .insertInto('otp_codes')
         .values({
@@ -95,7 +101,10 @@ export class OtpService {
         .execute();
       const oldest = failures[0];
       if (failures.length >= MAX_FAILURES_PER_PHONE && oldest !== undefined) {
-        return { kind: 'locked', retryAfterSeconds: secondsUntil(Date.parse(oldest.failed_at) + FAILURE_WINDOW_MS, nowMs) };
+        return {
+          kind: 'locked',
+          retryAfterSeconds: secondsUntil(Date.parse(oldest.failed_at) + FAILURE_WINDOW_MS, nowMs),
+        };
       }
       const current = await trx
         .selectFrom('otp_codes')
@@ -125,7 +134,10 @@ export class OtpService {
         .set({ tries: current.tries + 1 })
         .where('id', '=', current.id)
         .execute();
-      await trx.insertInto('otp_failures').values({ phone: owner.phone, failed_at: now.toISOString() }).execute();
+      await trx
+        .insertInto('otp_failures')
+        .values({ phone: owner.phone, failed_at: now.toISOString() })
+        .execute();
       return { kind: 'wrong' };
     });
   }

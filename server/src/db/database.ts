@@ -20,7 +20,9 @@ export function isPostgresUrl(url: string): boolean {
 
 export async function openStore(url: string): Promise<Store> {
   const kind: DialectKind = isPostgresUrl(url) ? 'postgres' : 'sqlite';
-  const db = new Kysely<Database>({ dialect: kind === 'postgres' ? postgresDialect(url) : sqliteDialect(url) });
+  const db = new Kysely<Database>({
+    dialect: kind === 'postgres' ? postgresDialect(url) : sqliteDialect(url),
+  });
   try {
     await migrateToLatest(db, kind);
   } catch (error) {

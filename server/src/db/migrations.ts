@@ -59,7 +59,11 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .addColumn('phone', 'text', (c) => c.notNull())
           .addColumn('failed_at', 'text', (c) => c.notNull())
           .execute();
-        await db.schema.createIndex('otp_failures_phone').on('otp_failures').columns(['phone', 'failed_at']).execute();
+        await db.schema
+          .createIndex('otp_failures_phone')
+          .on('otp_failures')
+          .columns(['phone', 'failed_at'])
+          .execute();
         await idColumn(db.schema.createTable('cases'))
           .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
           .addColumn('name', 'text', (c) => c.notNull())

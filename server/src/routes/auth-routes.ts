@@ -4,14 +4,7 @@ import { bearerToken, newToken, sha256 } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import type { UsersTable } from '../db/schema.ts';
-import {
-  checkPhoneAnswer,
-  NO_NUL,
-  registerAnswer,
-  userRecord,
-  verifyAnswer,
-  answers,
-} from '../schemas.ts';
+import { answers, checkPhoneAnswer, NO_NUL, registerAnswer, userRecord, verifyAnswer } from '../schemas.ts';
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 128;
@@ -162,7 +155,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const phone = normalizePhone(request.body.phone);
       const user =
-        phone === undefined ? undefined : await db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
+        phone === undefined
+          ? undefined
+          : await db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
       // Unknown phones pay for a hash too, so that the answer time does not tell which phones exist.
       const valid =
         user === undefined
@@ -191,7 +186,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const phone = normalizePhone(request.body.phone);
       const user =
-        phone === undefined ? undefined : await db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
+        phone === undefined
+          ? undefined
+          : await db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
       if (user === undefined) return { data: null, msg: 'رقم الهاتف غير مسجل' };
       return {
         data: {
@@ -230,7 +227,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const outcome = await ctx.otp.verify(user, request.body.otp.trim());
       switch (outcome.kind) {
         case 'verified': {
-          const fresh = await db.selectFrom('users').selectAll().where('id', '=', user.id).executeTakeFirstOrThrow();
+          const fresh = await db
+            .selectFrom('users')
+            .selectAll()
+            .where('id', '=', user.id)
+            .executeTakeFirstOrThrow();
           return { msg: 'تم تأكيد رقم الهاتف', data: userAnswer(fresh, null) };
         }
         case 'wrong':
@@ -248,4 +249,3 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 }
-

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
-import { casesAnswer, msgAnswer, newCaseBody, answers } from '../schemas.ts';
+import { answers, casesAnswer, msgAnswer, newCaseBody } from '../schemas.ts';
 import { bearerAuth } from './auth-routes.ts';
 
 interface NewCase {
@@ -25,7 +25,12 @@ export function caseRoutes(app: FastifyInstance, ctx: AppContext): void {
     { preHandler: auth, schema: { response: answers({ 200: casesAnswer }) } },
     async (request) => {
       const userId = request.user?.id ?? 0;
-      const rows = await db.selectFrom('cases').selectAll().where('user_id', '=', userId).orderBy('id').execute();
+      const rows = await db
+        .selectFrom('cases')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .orderBy('id')
+        .execute();
       // The app reads counts, income and the owner as texts.
       return {
         data: rows.map((row) => ({

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { normalizePhone } from '../auth/phone.ts';
 import type { AppContext } from '../context.ts';
-import { smsOutboxAnswer, answers } from '../schemas.ts';
+import { answers, smsOutboxAnswer } from '../schemas.ts';
 
 // Development only: registered solely when the outbox gateway is active.
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {

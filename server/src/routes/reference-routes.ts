@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { statesAnswer, userTypesAnswer, answers } from '../schemas.ts';
+import { answers, statesAnswer, userTypesAnswer } from '../schemas.ts';
 
 export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.store.db;

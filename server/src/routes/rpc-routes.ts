@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { constantTimeEqual } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
-import { rpcBalanceAnswer, rpcTransactionsAnswer, answers } from '../schemas.ts';
+import { answers, rpcBalanceAnswer, rpcTransactionsAnswer } from '../schemas.ts';
 
 export const RPC_PREFIX = '/api/v1/';
 
@@ -45,7 +45,10 @@ type Handled = { status: number; body: unknown };
 // Reads the envelope and the params; anything malformed becomes a JSON-RPC error object.
 function readCall<P>(body: unknown, params: z.ZodType<P>): { id: RpcId; params: P } | Handled {
   const call = envelope.safeParse(body);
-  const id = typeof body === 'object' && body !== null ? rpcId.safeParse((body as { id?: unknown }).id).data ?? null : null;
+  const id =
+    typeof body === 'object' && body !== null
+      ? (rpcId.safeParse((body as { id?: unknown }).id).data ?? null)
+      : null;
   if (!call.success) return { status: 400, body: rpcError(id, RPC_ERRORS.invalidRequest) };
   if (call.data.method !== 'call') return { status: 400, body: rpcError(id, RPC_ERRORS.methodNotFound) };
   const parsed = params.safeParse(call.data.params);
@@ -92,7 +95,11 @@ export function rpcRoutes(app: FastifyInstance, ctx: AppContext): void {
         .where('id', '=', call.params.partner_id)
         .executeTakeFirst();
       if (partner === undefined) {
-        return { jsonrpc: '2.0', id: call.id, result: { status: 404, message: 'Partner not found', response: [] } };
+        return {
+          jsonrpc: '2.0',
+          id: call.id,
+          result: { status: 404, message: 'Partner not found', response: [] },
+        };
       }
       const rows = await db
         .selectFrom('partner_transactions')
@@ -122,4 +129,3 @@ export function rpcRoutes(app: FastifyInstance, ctx: AppContext): void {
 export function isRpcPath(url: string): boolean {
   return url.startsWith(RPC_PREFIX);
 }
-

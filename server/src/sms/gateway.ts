@@ -28,7 +28,10 @@ export class OutboxGateway implements SmsGateway {
   ) {}
 
   async send(phone: string, text: string): Promise<void> {
-    await this.db.insertInto('sms_outbox').values({ phone, text, created_at: this.now().toISOString() }).execute();
+    await this.db
+      .insertInto('sms_outbox')
+      .values({ phone, text, created_at: this.now().toISOString() })
+      .execute();
     this.log.info(`code sent to ${phone}`);
   }
 }
