@@ -8,7 +8,15 @@ import { MyApp } from './my-app';
 describe('MyApp', () => {
   it('opens on the landing screen and closes the keyboard on a tap that nothing handles', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    render(<MyApp registry={buildTestRegistry()} platform={{ smsCodeListener: new FakeSmsCodeListener(), phoneNumberValidator: new FakePhoneNumberValidator() }} />);
+    render(
+      <MyApp
+        registry={buildTestRegistry()}
+        platform={{
+          smsCodeListener: new FakeSmsCodeListener(),
+          phoneNumberValidator: new FakePhoneNumberValidator(),
+        }}
+      />,
+    );
     const landing = await screen.findByTestId('landing-page');
     fireEvent.press(landing);
     expect(dismiss).toHaveBeenCalled();

@@ -1,0 +1,19 @@
+import {
+  GenericApplicationException,
+  TRY_LATER_MESSAGE,
+  transportErrorDecoder,
+} from '@/core/data/error/exceptions/application-exception';
+import { isTransportError } from '@/core/data/http/transport-error';
+
+/**
+ * Runs one request of an API service. Transport errors become application exceptions;
+ * anything else (a body that does not decode, a bug) becomes the generic one.
+ */
+export async function resolveOrThrow<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isTransportError(error)) transportErrorDecoder(error);
+    throw new GenericApplicationException(TRY_LATER_MESSAGE);
+  }
+}

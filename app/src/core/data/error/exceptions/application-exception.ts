@@ -1,0 +1,189 @@
+import type { TransportError } from '@/core/data/http/transport-error';
+
+/**
+ * Base of the exceptions that data sources throw and repositories catch. Anything that is
+ * not an ApplicationException passes through repositories untouched.
+ */
+export abstract class ApplicationException extends Error {
+  abstract equals(other: unknown): boolean;
+}
+
+type ServerVariant = 'internalError' | 'serviceUnavailable' | 'unknown';
+
+export class ServerException extends ApplicationException {
+  override readonly name = 'ServerException';
+
+  private constructor(
+    readonly variant: ServerVariant,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  static internalError(message: string) {
+    return new ServerException('internalError', message);
+  }
+  static serviceUnavailable(message: string) {
+    return new ServerException('serviceUnavailable', message);
+  }
+  static unknown(message: string) {
+    return new ServerException('unknown', message);
+  }
+
+  when<R>(cases: {
+    internalError: (message: string) => R;
+    serviceUnavailable: (message: string) => R;
+    unknown: (message: string) => R;
+  }): R {
+    return cases[this.variant](this.message);
+  }
+
+  maybeWhen<R>(cases: Partial<Record<ServerVariant, (message: string) => R>>, orElse: () => R): R {
+    const handler = cases[this.variant];
+    return handler ? handler(this.message) : orElse();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ServerException && other.variant === this.variant && other.message === this.message
+    );
+  }
+
+  override toString(): string {
+    return `ServerException.${this.variant}(message: ${this.message})`;
+  }
+}
+
+type ClientVariant = 'networkError' | 'unauthorizedAccess' | 'resourceNotFound' | 'unknown';
+
+export class ClientException extends ApplicationException {
+  override readonly name = 'ClientException';
+
+  private constructor(
+    readonly variant: ClientVariant,
+    message: string,
+    /** Set for `resourceNotFound` only. */
+    readonly resourceName = '',
+  ) {
+    super(message);
+  }
+
+  static networkError(message: string) {
+    return new ClientException('networkError', message);
+  }
+  static unauthorizedAccess(message: string) {
+    return new ClientException('unauthorizedAccess', message);
+  }
+  static resourceNotFound(resourceName: string, message: string) {
+    return new ClientException('resourceNotFound', message, resourceName);
+  }
+  static unknown(message: string) {
+    return new ClientException('unknown', message);
+  }
+
+  when<R>(cases: {
+    networkError: (message: string) => R;
+    unauthorizedAccess: (message: string) => R;
+    resourceNotFound: (resourceName: string, message: string) => R;
+    unknown: (message: string) => R;
+  }): R {
+    switch (this.variant) {
+      case 'networkError':
+        return cases.networkError(this.message);
+      case 'unauthorizedAccess':
+        return cases.unauthorizedAccess(this.message);
+      case 'resourceNotFound':
+        return cases.resourceNotFound(this.resourceName, this.message);
+      case 'unknown':
+        return cases.unknown(this.message);
+    }
+  }
+
+  maybeWhen<R>(
+    cases: Partial<{
+      networkError: (message: string) => R;
+      unauthorizedAccess: (message: string) => R;
+      resourceNotFound: (resourceName: string, message: string) => R;
+      unknown: (message: string) => R;
+    }>,
+    orElse: () => R,
+  ): R {
+    const fail = () => orElse();
+    return this.when({
+      networkError: cases.networkError ?? fail,
+      unauthorizedAccess: cases.unauthorizedAccess ?? fail,
+      resourceNotFound: cases.resourceNotFound ?? fail,
+      unknown: cases.unknown ?? fail,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ClientException &&
+      other.variant === this.variant &&
+      other.message === this.message &&
+      other.resourceName === this.resourceName
+    );
+  }
+
+  override toString(): string {
+    if (this.variant === 'resourceNotFound') {
+      return `ClientException.resourceNotFound(resourceName: ${this.resourceName}, message: ${this.message})`;
+    }
+    return `ClientException.${this.variant}(message: ${this.message})`;
+  }
+}
+
+/** Compared by identity, like any plain object. */
+export class GenericApplicationException extends ApplicationException {
+  override readonly name = 'GenericApplicationException';
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  override toString(): string {
+    return `GenericApplicationException(message: ${this.message})`;
+  }
+}
+
+export const NO_CONNECTION_MESSAGE = 'من فضلك تفقد إتصالك بالإنترنت.';
+export const SOMETHING_WRONG_MESSAGE = 'ثمة خطب ما.';
+export const WRONG_CREDENTIALS_MESSAGE = 'رقم الهاتف أو كلمة المرور خاطئة';
+export const NOT_FOUND_MESSAGE = 'هذا المحتوى غير موجود';
+export const SERVICE_UNAVAILABLE_MESSAGE = 'الخدمة غير متوفرة.';
+export const TRY_LATER_MESSAGE = 'حدث خطأ ما الرجاء المحاولة لاحقا';
+
+export function transportErrorDecoder(error: TransportError): never {
+  if (error.kind === 'badResponse') decodeResponseError(error, '');
+  throw ClientException.networkError(NO_CONNECTION_MESSAGE);
+}
+
+export function decodeResponseError(error: TransportError, resourceName: string): never {
+  const first = error.response ? String(error.response.status).charAt(0) : '';
+  if (first === '4') decodeClientErrors(error, resourceName);
+  if (first === '5') decodeServerErrors(error);
+  throw new GenericApplicationException(SOMETHING_WRONG_MESSAGE);
+}
+
+export function decodeClientErrors(error: TransportError, resourceName: string): never {
+  switch (error.response?.status) {
+    case 401:
+      throw ClientException.unauthorizedAccess(WRONG_CREDENTIALS_MESSAGE);
+    case 404:
+      throw ClientException.resourceNotFound(resourceName, NOT_FOUND_MESSAGE);
+    default:
+      throw ClientException.unknown(error.message ?? '');
+  }
+}
+
+export function decodeServerErrors(error: TransportError): never {
+  switch (error.response?.status) {
+    case 500:
+      throw ServerException.internalError(SOMETHING_WRONG_MESSAGE);
+    case 503:
+      throw ServerException.serviceUnavailable(SERVICE_UNAVAILABLE_MESSAGE);
+    default:
+      throw ServerException.unknown(error.message ?? '');
+  }
+}

@@ -1,0 +1,126 @@
+import axios, { type AxiosAdapter, type AxiosRequestConfig, isAxiosError } from 'axios';
+import { TransportError, type TransportResponse } from './transport-error';
+
+export interface HttpClientOptions {
+  readonly baseUrl: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  readonly sendTimeoutMs: number;
+  /** Headers sent with every request unless a request overrides them. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly followRedirects: boolean;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** Path under the base address, e.g. "/api/login". */
+  readonly path: string;
+  /** Serialised as JSON text with the object's own key order. */
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly signal?: AbortSignal;
+}
+
+/** How requests leave the process; tests swap in Node's fetch. */
+export interface HttpTransport {
+  readonly adapter?: AxiosRequestConfig['adapter'] | AxiosAdapter;
+  readonly env?: AxiosRequestConfig['env'];
+}
+
+type TimerKind = 'connectTimeout' | 'receiveTimeout';
+
+/**
+ * The one HTTP client of the app. `request` resolves with the decoded JSON body of a 2xx
+ * answer and rejects only with a TransportError. The connect time-out runs until the first
+ * byte of the body arrives; the receive time-out then runs between arriving bytes.
+ */
+export class HttpClient {
+  constructor(
+    readonly options: HttpClientOptions,
+    private readonly transport: HttpTransport = {},
+  ) {
+    Object.freeze(this.options);
+  }
+
+  async request(request: HttpRequest): Promise<unknown> {
+    const controller = new AbortController();
+    let timedOut: TimerKind | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (kind: TimerKind, ms: number) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = kind;
+        controller.abort();
+      }, ms);
+    };
+    const onCallerAbort = () => controller.abort();
+    request.signal?.addEventListener('abort', onCallerAbort);
+    arm('connectTimeout', this.options.connectTimeoutMs);
+
+    try {
+      const response = await axios.request<string>({
+        baseURL: this.options.baseUrl,
+        url: request.path,
+        method: request.method,
+        headers: { ...this.options.headers, ...request.headers },
+        data: request.body === undefined ? undefined : JSON.stringify(request.body),
+        responseType: 'text',
+        // The body is decoded here, so a body that is not JSON is told apart from a transport error.
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+        maxRedirects: this.options.followRedirects ? 5 : 0,
+        signal: controller.signal,
+        onDownloadProgress: () => arm('receiveTimeout', this.options.receiveTimeoutMs),
+        adapter: this.transport.adapter,
+        env: this.transport.env,
+      });
+      const answer: TransportResponse = {
+        status: response.status,
+        data: decodeLenient(response.data),
+        headers: flattenHeaders(response.headers),
+      };
+      if (response.status < 200 || response.status > 299) {
+        throw TransportError.badResponse(answer);
+      }
+      return decodeStrict(response.data);
+    } catch (error) {
+      if (error instanceof TransportError || error instanceof SyntaxError) throw error;
+      if (timedOut) throw new TransportError(timedOut, `The ${timedOut} of the request expired`);
+      if (axios.isCancel(error) || request.signal?.aborted) {
+        throw new TransportError('cancel', 'The request was cancelled');
+      }
+      const message = isAxiosError(error) ? error.message : String(error);
+      throw new TransportError('other', message);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      request.signal?.removeEventListener('abort', onCallerAbort);
+    }
+  }
+}
+
+/** A 2xx body must be JSON; an empty body reads as null. Throws SyntaxError otherwise. */
+function decodeStrict(text: unknown): unknown {
+  if (typeof text !== 'string') return text ?? null;
+  if (text.trim() === '') return null;
+  return JSON.parse(text);
+}
+
+function decodeLenient(text: unknown): unknown {
+  try {
+    return decodeStrict(text);
+  } catch {
+    return text;
+  }
+}
+
+function flattenHeaders(headers: unknown): Record<string, string> {
+  const flat: Record<string, string> = {};
+  if (headers && typeof headers === 'object') {
+    for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
+      if (value !== undefined && value !== null) flat[key.toLowerCase()] = String(value);
+    }
+  }
+  return flat;
+}
