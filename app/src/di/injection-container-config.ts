@@ -1,6 +1,26 @@
 import { AppConfig } from '@/core/app/app-config';
 import { HttpClient } from '@/core/data/http/http-client';
 import { PreferencesStore } from '@/core/platform/preferences-store';
+import { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
+import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
+import { AuthRemoteDataSource } from '@/features/auth/core/data/datasources/auth-remote-data-source';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/core/data/datasources/auth-remote-data-source-impl';
+import { AuthRepositoryImpl } from '@/features/auth/core/data/repositories/auth.repository-impl';
+import { AuthApiService } from '@/features/auth/core/data/services/auth-api-service';
+import { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
+import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-phone.usecase';
+import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
+import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
+import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
+import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
+import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
+import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
+import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
+import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
+import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
+import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
+import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
+import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
 
@@ -18,5 +38,60 @@ export async function initRegistry(
   registry.lazySingleton(HttpClient, (r) => appModule.httpClient(r));
   // 6
   await registry.singletonAsync(PreferencesStore, () => appModule.prefs());
+  // 9
+  registry.lazySingleton(AuthApiService, (r) => new AuthApiService(r.get(HttpClient)));
+  // 10
+  registry.singleton(AuthLocalDataSource, (r) => new AuthLocalDataSourceImpl(r.get(PreferencesStore)));
+  // 11
+  registry.singleton(AuthRemoteDataSource, (r) => new AuthRemoteDataSourceImpl(r.get(AuthApiService)));
+  // 12
+  registry.singleton(
+    AuthRepository,
+    (r) => new AuthRepositoryImpl(r.get(AuthLocalDataSource), r.get(AuthRemoteDataSource), r),
+  );
+  // 14
+  registry.factory(CheckPhoneUseCase, (r) => new CheckPhoneUseCase(r.get(AuthRepository)));
+  // 15
+  registry.lazySingleton(DashboardApiService, (r) => new DashboardApiService(r.get(HttpClient)));
+  // 18
+  registry.factory(LoginUseCase, (r) => new LoginUseCase(r.get(AuthRepository)));
+  // 19
+  registry.factory(LogoutUseCase, (r) => new LogoutUseCase(r.get(AuthRepository)));
+  // 20
+  registry.lazySingleton(RegisterUseCase, (r) => new RegisterUseCase(r.get(AuthRepository)));
+  // 22
+  registry.lazySingleton(VerifyOtpUseCase, (r) => new VerifyOtpUseCase(r.get(AuthRepository)));
+  // 26
+  registry.factory(
+    DashBoardRemoteDataSourceImpl,
+    (r) => new DashBoardRemoteDataSourceImpl(r.get(DashboardApiService), r.get(AppConfig).sessionId),
+  );
+  // 27
+  registry.lazySingleton(
+    DashboardRepository,
+    (r) => new DashboardRepositoryImpl(r.get(DashBoardRemoteDataSourceImpl), r.get(AuthLocalDataSource)),
+  );
+  // 29
+  registry.factory(GetCasesUseCase, (r) => new GetCasesUseCase(r.get(DashboardRepository)));
+  // 30
+  registry.factory(
+    GetPreviousTransactionsUseCase,
+    (r) => new GetPreviousTransactionsUseCase(r.get(DashboardRepository)),
+  );
+  // 31
+  registry.factory(
+    GetProviderBalanceUseCase,
+    (r) => new GetProviderBalanceUseCase(r.get(DashboardRepository)),
+  );
+  // 36
+  registry.factory(
+    DashboardCubit,
+    (r) =>
+      new DashboardCubit(
+        r.get(GetProviderBalanceUseCase),
+        r.get(GetPreviousTransactionsUseCase),
+        r.get(GetCasesUseCase),
+      ),
+  );
   return registry;
 }

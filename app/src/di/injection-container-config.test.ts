@@ -1,0 +1,118 @@
+import { AppConfig } from '@/core/app/app-config';
+import { initialize } from '@/core/app/config-reader';
+import { HttpClient } from '@/core/data/http/http-client';
+import { PreferencesStore } from '@/core/platform/preferences-store';
+import { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
+import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
+import { AuthRemoteDataSource } from '@/features/auth/core/data/datasources/auth-remote-data-source';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/core/data/datasources/auth-remote-data-source-impl';
+import { AuthRepositoryImpl } from '@/features/auth/core/data/repositories/auth.repository-impl';
+import { AuthApiService } from '@/features/auth/core/data/services/auth-api-service';
+import { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
+import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-phone.usecase';
+import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
+import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
+import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
+import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
+import { FakePreferencesStore } from '@/test/fake-preferences-store';
+import { AppModule } from './app-module';
+import { initRegistry } from './injection-container-config';
+import { Registry, type Token } from './registry';
+
+type Lifetime = 'lazy single' | 'new per lookup' | 'eager single' | 'pre-resolved async';
+
+/** Records each registration as it is made, in order, with its lifetime. */
+class RecordingRegistry extends Registry {
+  readonly rows: [Token<unknown>, Lifetime][] = [];
+
+  override lazySingleton<T>(key: Token<T>, produce: (r: Registry) => T, options = {}): void {
+    this.rows.push([key, 'lazy single']);
+    super.lazySingleton(key, produce, options);
+  }
+  override factory<T>(key: Token<T>, produce: (r: Registry) => T, options = {}): void {
+    this.rows.push([key, 'new per lookup']);
+    super.factory(key, produce, options);
+  }
+  override singleton<T>(key: Token<T>, produce: (r: Registry) => T, options = {}): void {
+    this.rows.push([key, 'eager single']);
+    super.singleton(key, produce, options);
+  }
+  override async singletonAsync<T>(key: Token<T>, produce: (r: Registry) => Promise<T>, options = {}) {
+    this.rows.push([key, 'pre-resolved async']);
+    await super.singletonAsync(key, produce, options);
+  }
+}
+
+/** Part 1.2's table, for the rows built so far: number, token, lifetime, class produced. */
+// biome-ignore lint/suspicious/noExplicitAny: the produced classes have various constructors.
+const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) => unknown][] = [
+  [1, AppConfig, 'lazy single', AppConfig],
+  [2, HttpClient, 'lazy single', HttpClient],
+  [6, PreferencesStore, 'pre-resolved async', FakePreferencesStore],
+  [9, AuthApiService, 'lazy single', AuthApiService],
+  [10, AuthLocalDataSource, 'eager single', AuthLocalDataSourceImpl],
+  [11, AuthRemoteDataSource, 'eager single', AuthRemoteDataSourceImpl],
+  [12, AuthRepository, 'eager single', AuthRepositoryImpl],
+  [14, CheckPhoneUseCase, 'new per lookup', CheckPhoneUseCase],
+  [18, LoginUseCase, 'new per lookup', LoginUseCase],
+  [19, LogoutUseCase, 'new per lookup', LogoutUseCase],
+  [20, RegisterUseCase, 'lazy single', RegisterUseCase],
+  [22, VerifyOtpUseCase, 'lazy single', VerifyOtpUseCase],
+];
+
+const nameOf = (key: Token<unknown>) => ('name' in key ? key.name : String(key));
+
+class CountingAppModule extends AppModule {
+  clients = 0;
+  override httpClient(registry: Registry): HttpClient {
+    this.clients += 1;
+    return super.httpClient(registry);
+  }
+}
+
+async function fill() {
+  await initialize(async () => ({ baseUrl: 'http://127.0.0.1:9' }));
+  const appModule = new CountingAppModule({}, async () => new FakePreferencesStore());
+  const registry = await initRegistry(new RecordingRegistry(), appModule);
+  return { registry: registry as RecordingRegistry, appModule };
+}
+
+describe('the registry rows', () => {
+  it('are made in the order of the table, each with its lifetime', async () => {
+    const { registry } = await fill();
+    expect(registry.rows.map(([key, lifetime]) => `${nameOf(key)}: ${lifetime}`)).toEqual(
+      TABLE.map(([, key, lifetime]) => `${nameOf(key)}: ${lifetime}`),
+    );
+  });
+
+  it.each(TABLE)('row %i resolves %p to its class', async (_n, key, lifetime, produced) => {
+    const { registry } = await fill();
+    const first = registry.get(key);
+    expect(first).toBeInstanceOf(produced);
+    if (lifetime === 'new per lookup') expect(registry.get(key)).not.toBe(first);
+    else expect(registry.get(key)).toBe(first);
+  });
+
+  it('builds the eager rows while filling, and with them the HTTP client, once', async () => {
+    const { registry, appModule } = await fill();
+    expect(appModule.clients).toBe(1);
+    registry.get(AuthRepository);
+    registry.get(AuthApiService);
+    expect(appModule.clients).toBe(1);
+  });
+
+  it('gives the use cases the one repository', async () => {
+    const { registry } = await fill();
+    const repository = registry.get(AuthRepository);
+    const useCases: Token<unknown>[] = [
+      LoginUseCase,
+      CheckPhoneUseCase,
+      LogoutUseCase,
+      RegisterUseCase,
+      VerifyOtpUseCase,
+    ];
+    for (const useCase of useCases) {
+      expect((registry.get(useCase) as { repository: unknown }).repository).toBe(repository);
+    }
+  });
+});
