@@ -1,0 +1,29 @@
+import { UnreadableRecordError } from '@/features/auth/core/data/models/wire-reader';
+import type { ViewCasesApiResponse } from '@/features/home/core/data/models/view-cases-api-response';
+import { Case } from '@/features/home/core/domain/entities/case';
+
+const REQUIRED = ['name', 'phone', 'address', 'income', 'numberOfFamilyMembers'] as const;
+
+export const ViewCasesMapper = {
+  /**
+   * The cases in reply order. A reply without a list, or a case without one of the five
+   * texts a case card shows, cannot be mapped: it throws UnreadableRecordError.
+   */
+  domain(response: ViewCasesApiResponse): Case[] {
+    if (response.data === null) throw new UnreadableRecordError('ViewCasesApiResponse', 'no "data" list');
+    return response.data.map((data, index) => {
+      const missing = REQUIRED.filter((field) => data[field] === null);
+      if (missing.length > 0) {
+        throw new UnreadableRecordError('ViewCasesApiResponse', `case ${index} lacks ${missing.join(', ')}`);
+      }
+      return new Case({
+        id: data.id,
+        name: data.name as string,
+        phone: data.phone as string,
+        address: data.address as string,
+        income: data.income as string,
+        familyMembers: data.numberOfFamilyMembers as string,
+      });
+    });
+  },
+};

@@ -1,0 +1,95 @@
+import {
+  ApplicationException,
+  GenericApplicationException,
+  TRY_LATER_MESSAGE,
+} from '@/core/data/error/exceptions/application-exception';
+import { exceptionsDecoder } from '@/core/data/error/failures/exceptions-decoder';
+import { Result } from '@/core/domain/result';
+import type { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
+import { UnreadableRecordError } from '@/features/auth/core/data/models/wire-reader';
+import type { DashBoardRemoteDataSource } from '@/features/home/core/data/datasources/dashboard-remote-data-source';
+import { ViewCasesMapper } from '@/features/home/core/data/mappers/view-cases';
+import {
+  PreviousTransactionRequestBody,
+  PreviousTransactionRequestParam,
+} from '@/features/home/core/data/models/previous-transactions-request';
+import {
+  ProviderBalanceRequest,
+  ProviderBalanceRequestParam,
+} from '@/features/home/core/data/models/provider-balance-request';
+import type { Case } from '@/features/home/core/domain/entities/case';
+import type { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
+import type { ProviderBalance } from '@/features/home/core/domain/entities/provider-balance';
+import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
+
+// The JSON-RPC calls carry fixed values: they do not depend on the signed-in user.
+const JSON_RPC_VERSION = '2.0';
+const JSON_RPC_METHOD = 'call';
+const PARTNER_ID = 1;
+const PARTNER_PHONE = '124';
+
+const nothing = () => undefined;
+
+/**
+ * Server answers become Results; only application exceptions are caught, so a failure of
+ * the preferences store rejects the operation.
+ */
+export class DashboardRepositoryImpl extends DashboardRepository {
+  constructor(
+    private readonly remote: DashBoardRemoteDataSource,
+    private readonly local: AuthLocalDataSource,
+  ) {
+    super();
+  }
+
+  viewCases(): Promise<Result<readonly Case[]>> {
+    return this.guard(async () => {
+      const user = await this.local.currentUser();
+      // Without a stored token no header is sent, never "Bearer null": the server's 401 decides.
+      const authorization = user?.token ? `Bearer ${user.token}` : null;
+      const reply = await this.remote.viewCases(authorization);
+      try {
+        return ViewCasesMapper.domain(reply);
+      } catch (error) {
+        // A reply the case cards cannot show is an unreadable reply, not a silent hang.
+        if (error instanceof UnreadableRecordError) throw new GenericApplicationException(TRY_LATER_MESSAGE);
+        throw error;
+      }
+    });
+  }
+
+  getPreviousTransactions(): Promise<Result<readonly PreviousTransactionsByDate[]>> {
+    const body = new PreviousTransactionRequestBody(
+      JSON_RPC_VERSION,
+      JSON_RPC_METHOD,
+      new PreviousTransactionRequestParam(PARTNER_ID, PARTNER_PHONE),
+    );
+    return this.guard(() => this.remote.getPreviousTransactions(body));
+  }
+
+  getProviderBalance(): Promise<Result<ProviderBalance>> {
+    const request = new ProviderBalanceRequest(
+      JSON_RPC_VERSION,
+      JSON_RPC_METHOD,
+      new ProviderBalanceRequestParam(PARTNER_ID),
+    );
+    return this.guard(
+      () => this.remote.getProviderBalance(request),
+      () => this.local.purgeAuth(),
+    );
+  }
+
+  private async guard<V>(
+    run: () => Promise<V>,
+    onUnauthorizedAccess: () => unknown = nothing,
+  ): Promise<Result<V>> {
+    try {
+      return Result.value(await run());
+    } catch (error) {
+      if (error instanceof ApplicationException) {
+        return Result.failure(exceptionsDecoder(error, onUnauthorizedAccess));
+      }
+      throw error;
+    }
+  }
+}
