@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import type { Dialogs } from '@/core/presentation/dialogs/dialog-host';
+import { AppText } from '@/core/presentation/theme/app-text';
+import { colors } from '@/core/presentation/theme/theme';
+import type { AppNavigator } from '@/routing/navigator';
+import { RouteNames } from '@/routing/route-names';
+import SuccessProcess from '../../../../assets/svg/success_process.svg';
+import { MainButton } from './main-button';
+
+export const operationSucceeded = 'تم إتمام العملية بنجاح';
+export const backToHome = 'العودة إلى الرئيسية';
+
+export interface AlertDialogContext {
+  dialogs: Dialogs;
+  navigator: AppNavigator;
+}
+
+/**
+ * Reports a completed operation; a tap outside does not close it. Its button goes back to
+ * the landing route. Settles when the dialog has closed.
+ */
+export async function showAlertDialog({ dialogs, navigator }: AlertDialogContext): Promise<void> {
+  await dialogs.showDialog(
+    (close) => (
+      <View testID="success-dialog" style={styles.card}>
+        <SuccessProcess testID="success-dialog-image" width={140} height={140} />
+        <AppText weight="semiBold" style={styles.title}>
+          {operationSucceeded}
+        </AppText>
+        <MainButton
+          testID="success-dialog-home"
+          text={backToHome}
+          color={colors.primary}
+          isLoading={false}
+          onTap={() => {
+            close();
+            navigator.popUntil((name) => name === RouteNames.landing);
+          }}
+        />
+      </View>
+    ),
+    { dismissible: false },
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 24,
+    width: '100%',
+    maxWidth: 420,
+    alignItems: 'center',
+    gap: 16,
+  },
+  title: { fontSize: 22, textAlign: 'center', color: colors.text },
+});
