@@ -1,13 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
-function collectConsoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { expect, test } from '@playwright/test';
+import { collectConsoleErrors } from '../support/console';
 
 test.describe('the app shell in a phone-sized browser', () => {
   test('is Arabic, right to left, titled Qirva, in Cairo', async ({ page }) => {
