@@ -13,12 +13,14 @@ import { ViewCasesApiResponse } from '@/features/home/core/data/models/view-case
 export class DashboardApiService {
   constructor(private readonly client: HttpClient) {}
 
-  /** A null authorisation sends no "Authorization" header at all. */
+  /**
+   * A null authorisation sends no "Authorization" header at all. No body: fetch refuses a
+   * GET with one, and the server reads none.
+   */
   async viewCases(authorization: string | null): Promise<ViewCasesApiResponse> {
     const body = await this.client.request({
       method: 'GET',
       path: '/api/user/case',
-      body: {},
       headers: authorization === null ? {} : { Authorization: authorization },
     });
     return ViewCasesApiResponse.fromJson(body);
