@@ -21,15 +21,6 @@ import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
-import { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
-import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
-import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
-import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
-import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
-import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
-import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
-import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
-import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
 
@@ -47,8 +38,6 @@ export async function initRegistry(
   registry.lazySingleton(HttpClient, (r) => appModule.httpClient(r));
   // 6
   await registry.singletonAsync(PreferencesStore, () => appModule.prefs());
-  // 15
-  registry.lazySingleton(DashboardApiService, (r) => new DashboardApiService(r.get(HttpClient)));
   // 9
   registry.lazySingleton(AuthApiService, (r) => new AuthApiService(r.get(HttpClient)));
   // 10
@@ -72,38 +61,6 @@ export async function initRegistry(
   registry.lazySingleton(RegisterUseCase, (r) => new RegisterUseCase(r.get(AuthRepository)));
   // 22
   registry.lazySingleton(VerifyOtpUseCase, (r) => new VerifyOtpUseCase(r.get(AuthRepository)));
-  // 26
-  registry.factory(
-    DashBoardRemoteDataSourceImpl,
-    (r) => new DashBoardRemoteDataSourceImpl(r.get(DashboardApiService), r.get(AppConfig).sessionId),
-  );
-  // 27
-  registry.lazySingleton(
-    DashboardRepository,
-    (r) => new DashboardRepositoryImpl(r.get(DashBoardRemoteDataSourceImpl), r.get(AuthLocalDataSource)),
-  );
-  // 29
-  registry.factory(GetCasesUseCase, (r) => new GetCasesUseCase(r.get(DashboardRepository)));
-  // 30
-  registry.factory(
-    GetPreviousTransactionsUseCase,
-    (r) => new GetPreviousTransactionsUseCase(r.get(DashboardRepository)),
-  );
-  // 31
-  registry.factory(
-    GetProviderBalanceUseCase,
-    (r) => new GetProviderBalanceUseCase(r.get(DashboardRepository)),
-  );
-  // 36
-  registry.factory(
-    DashboardCubit,
-    (r) =>
-      new DashboardCubit(
-        r.get(GetProviderBalanceUseCase),
-        r.get(GetPreviousTransactionsUseCase),
-        r.get(GetCasesUseCase),
-      ),
-  );
   // 26
   registry.factory(
     DashBoardRemoteDataSourceImpl,
