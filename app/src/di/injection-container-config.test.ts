@@ -14,6 +14,15 @@ import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
+import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
+import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
+import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
+import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
+import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
+import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
+import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
+import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
+import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { FakePreferencesStore } from '@/test/fake-preferences-store';
 import { AppModule } from './app-module';
 import { initRegistry } from './injection-container-config';
@@ -54,10 +63,18 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [11, AuthRemoteDataSource, 'eager single', AuthRemoteDataSourceImpl],
   [12, AuthRepository, 'eager single', AuthRepositoryImpl],
   [14, CheckPhoneUseCase, 'new per lookup', CheckPhoneUseCase],
+  [15, DashboardApiService, 'lazy single', DashboardApiService],
   [18, LoginUseCase, 'new per lookup', LoginUseCase],
   [19, LogoutUseCase, 'new per lookup', LogoutUseCase],
   [20, RegisterUseCase, 'lazy single', RegisterUseCase],
   [22, VerifyOtpUseCase, 'lazy single', VerifyOtpUseCase],
+  [26, DashBoardRemoteDataSourceImpl, 'new per lookup', DashBoardRemoteDataSourceImpl],
+  [27, DashboardRepository, 'lazy single', DashboardRepositoryImpl],
+  [29, GetCasesUseCase, 'new per lookup', GetCasesUseCase],
+  [30, GetPreviousTransactionsUseCase, 'new per lookup', GetPreviousTransactionsUseCase],
+  [31, GetProviderBalanceUseCase, 'new per lookup', GetProviderBalanceUseCase],
+  [32, LoginCubit, 'new per lookup', LoginCubit],
+  [36, DashboardCubit, 'new per lookup', DashboardCubit],
 ];
 
 const nameOf = (key: Token<unknown>) => ('name' in key ? key.name : String(key));
