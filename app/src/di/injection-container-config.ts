@@ -13,6 +13,7 @@ import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
+import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
@@ -83,6 +84,8 @@ export async function initRegistry(
     GetProviderBalanceUseCase,
     (r) => new GetProviderBalanceUseCase(r.get(DashboardRepository)),
   );
+  // 32
+  registry.factory(LoginCubit, (r) => new LoginCubit(r.get(LoginUseCase), r.get(CheckPhoneUseCase)));
   // 36
   registry.factory(
     DashboardCubit,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
+import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
 import { type RouteName, RouteNames } from './route-names';
 
 export interface RouteScreenProps<A = unknown> {
@@ -16,6 +17,7 @@ export interface RouteRow<A = unknown> {
 /** The navigation table. A name whose row is not here falls to the landing row. */
 export const routeTable: readonly RouteRow[] = [
   // Each screen's row is added here, in the table's order, when its screen exists.
+  { name: RouteNames.login, screen: LoginPage },
 ];
 
 const landingRow: RouteRow = { name: RouteNames.landing, screen: LandingPage };

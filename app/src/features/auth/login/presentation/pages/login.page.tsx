@@ -1,0 +1,27 @@
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useScreenCubit } from '@/core/presentation/bloc/hooks';
+import { colors } from '@/core/presentation/theme/theme';
+import { LoginCubit } from '../bloc/login.cubit';
+import { LoginForm } from '../widgets/login-form';
+
+export const logo = require('../../../../../../assets/images/logo.png');
+
+/** The sign-in screen. */
+export function LoginPage() {
+  const cubit = useScreenCubit(LoginCubit);
+  return (
+    <SafeAreaView testID="login-page" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image testID="login-logo" source={logo} style={styles.logo} resizeMode="contain" />
+        <LoginForm cubit={cubit} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.scaffoldBackground },
+  column: { flexGrow: 1, alignItems: 'center', padding: 20, gap: 16 },
+  logo: { width: 200, height: 120 },
+});
