@@ -1,6 +1,6 @@
+import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import type { PreferencesStore } from '@/core/platform/preferences-store';
 import { AuthenticatedUserModel } from '@/features/auth/core/data/models/authenticated-user-model';
-import { UnreadableRecordError } from '@/features/auth/core/data/models/wire-reader';
 import { AuthLocalDataSource, CURRENT_USER_KEY } from './auth-local-data-source';
 
 /** Over the preferences store; errors of the store pass through unchanged. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readRecord } from './wire-reader';
+import { readRecord } from '@/core/data/models/wire-reader';
 
 const schema = z.object({
   id: z.int(),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { isoDateTime } from './iso-date-time';
-import { readRecord } from './wire-reader';
+import { isoDateTime } from '@/core/data/models/iso-date-time';
+import { readRecord } from '@/core/data/models/wire-reader';
 
 const dataSchema = z.object({
   id: z.int(),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
+import { readRecord } from '@/core/data/models/wire-reader';
 import { AuthenticationAPIResponse, authenticationApiResponseSchema } from './authentication-api-response';
-import { readRecord } from './wire-reader';
 
 const schema = z.object({
   // Checked for its type, then dropped.

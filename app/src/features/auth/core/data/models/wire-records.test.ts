@@ -1,12 +1,12 @@
+import { parseIsoDateTime } from '@/core/data/models/iso-date-time';
+import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 import { AuthApiResponse } from './auth-api-response';
 import { AuthenticatedUserModel } from './authenticated-user-model';
 import { AuthenticatingUserData, AuthenticatingUserRequest } from './authenticating-user-request';
 import { AuthenticationAPIResponse } from './authentication-api-response';
 import { CheckPhoneApiResponse } from './check-phone-api-response';
-import { parseIsoDateTime } from './iso-date-time';
 import { VerifyApiResponse } from './verify-api-response';
-import { UnreadableRecordError } from './wire-reader';
 
 const SECRET = 'tok-secret-123';
 

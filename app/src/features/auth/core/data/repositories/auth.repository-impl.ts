@@ -4,6 +4,7 @@ import {
   TRY_LATER_MESSAGE,
 } from '@/core/data/error/exceptions/application-exception';
 import { exceptionsDecoder } from '@/core/data/error/failures/exceptions-decoder';
+import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import { Result } from '@/core/domain/result';
 import { userAccount } from '@/core/enums/user-account-enum';
 import type { Registry } from '@/di/registry';
@@ -13,7 +14,6 @@ import { AuthenticatedUserModelMapper } from '@/features/auth/core/data/mappers/
 import { AuthenticatedUserToDomain } from '@/features/auth/core/data/mappers/authenticated-user-to-domain';
 import { VerifyResponseApiMapper } from '@/features/auth/core/data/mappers/verify-response-api-mapper';
 import { AuthenticatedUserModel } from '@/features/auth/core/data/models/authenticated-user-model';
-import { UnreadableRecordError } from '@/features/auth/core/data/models/wire-reader';
 import { AuthStatus } from '@/features/auth/core/domain/entities/auth-status';
 import { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenticated-user';
 import type { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';

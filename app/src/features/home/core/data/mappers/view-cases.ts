@@ -1,4 +1,4 @@
-import { UnreadableRecordError } from '@/features/auth/core/data/models/wire-reader';
+import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import type { ViewCasesApiResponse } from '@/features/home/core/data/models/view-cases-api-response';
 import { Case } from '@/features/home/core/domain/entities/case';
 

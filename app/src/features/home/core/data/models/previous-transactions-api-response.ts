@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readRecord } from '@/features/auth/core/data/models/wire-reader';
+import { readRecord } from '@/core/data/models/wire-reader';
 import { PreviousTransactionItem } from '@/features/home/core/domain/entities/previous-transaction-item';
 import { isoInstant } from './iso-instant';
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readRecord } from '@/features/auth/core/data/models/wire-reader';
+import { readRecord } from '@/core/data/models/wire-reader';
 
 const text = z.string().nullish();
 

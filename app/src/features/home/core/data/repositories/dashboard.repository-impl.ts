@@ -4,9 +4,9 @@ import {
   TRY_LATER_MESSAGE,
 } from '@/core/data/error/exceptions/application-exception';
 import { exceptionsDecoder } from '@/core/data/error/failures/exceptions-decoder';
+import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import { Result } from '@/core/domain/result';
 import type { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
-import { UnreadableRecordError } from '@/features/auth/core/data/models/wire-reader';
 import type { DashBoardRemoteDataSource } from '@/features/home/core/data/datasources/dashboard-remote-data-source';
 import { ViewCasesMapper } from '@/features/home/core/data/mappers/view-cases';
 import {
