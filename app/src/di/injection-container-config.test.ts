@@ -15,6 +15,7 @@ import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.useca
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
+import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
@@ -74,6 +75,7 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [30, GetPreviousTransactionsUseCase, 'new per lookup', GetPreviousTransactionsUseCase],
   [31, GetProviderBalanceUseCase, 'new per lookup', GetProviderBalanceUseCase],
   [32, LoginCubit, 'new per lookup', LoginCubit],
+  [34, VerificationCubit, 'new per lookup', VerificationCubit],
   [36, DashboardCubit, 'new per lookup', DashboardCubit],
 ];
 

@@ -14,6 +14,7 @@ import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.useca
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
+import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
@@ -86,6 +87,8 @@ export async function initRegistry(
   );
   // 32
   registry.factory(LoginCubit, (r) => new LoginCubit(r.get(LoginUseCase), r.get(CheckPhoneUseCase)));
+  // 34
+  registry.factory(VerificationCubit, (r) => new VerificationCubit(r.get(VerifyOtpUseCase)));
   // 36
   registry.factory(
     DashboardCubit,

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
+import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
 import { type RouteName, RouteNames } from './route-names';
+import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
 
 export interface RouteScreenProps<A = unknown> {
   readonly args: A;
@@ -18,6 +20,11 @@ export interface RouteRow<A = unknown> {
 export const routeTable: readonly RouteRow[] = [
   // Each screen's row is added here, in the table's order, when its screen exists.
   { name: RouteNames.login, screen: LoginPage },
+  {
+    name: RouteNames.verification,
+    screen: VerificationCodePage as RouteRow['screen'],
+    requireArgs: (args): args is VerificationCodePageArgs => args instanceof VerificationCodePageArgs,
+  },
 ];
 
 const landingRow: RouteRow = { name: RouteNames.landing, screen: LandingPage };
