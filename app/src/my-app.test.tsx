@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import { buildAppRegistry } from '@/test/app-registry';
 import { FakePhoneNumberValidator } from '@/test/fake-phone-number-validator';
 import { FakeSmsCodeListener } from '@/test/fake-sms-code-listener';
-import { buildTestRegistry } from '@/test/test-registry';
 import { MyApp } from './my-app';
 
 describe('MyApp', () => {
@@ -10,7 +10,7 @@ describe('MyApp', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(
       <MyApp
-        registry={buildTestRegistry()}
+        registry={await buildAppRegistry()}
         platform={{
           smsCodeListener: new FakeSmsCodeListener(),
           phoneNumberValidator: new FakePhoneNumberValidator(),

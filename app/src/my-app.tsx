@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
@@ -9,33 +8,33 @@ import { colors } from '@/core/presentation/theme/theme';
 import { ResponsiveWrapper } from '@/core/presentation/widgets/responsive-wrapper';
 import type { Registry } from '@/di/registry';
 import { RegistryProvider } from '@/di/registry-context';
+import { AuthStatusProvider } from '@/features/auth/core/presentation/bloc/auth-status-provider';
 import { AppNavigation } from '@/routing/app-navigation';
 
 export interface MyAppProps {
   registry: Registry;
   platform: PlatformServices;
-  /** Wraps the screens; the app-wide session status is provided here. */
-  providers?: (children: ReactNode) => ReactNode;
 }
 
 /** The root of the screen tree. */
-export function MyApp({ registry, platform, providers = (c) => c }: MyAppProps) {
+export function MyApp({ registry, platform }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   if (!fontsLoaded && !fontError) return <View style={styles.root} />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <RegistryProvider registry={registry}>
         <PlatformProvider services={platform}>
-          {providers(
-            // A tap that no control handles closes the keyboard.
+          {/* The one app-wide state holder; its first session check starts at mount. */}
+          <AuthStatusProvider>
+            {/* A tap that no control handles closes the keyboard. */}
             <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
               <View style={styles.root}>
                 <ResponsiveWrapper>
                   <AppNavigation />
                 </ResponsiveWrapper>
               </View>
-            </TouchableWithoutFeedback>,
-          )}
+            </TouchableWithoutFeedback>
+          </AuthStatusProvider>
         </PlatformProvider>
       </RegistryProvider>
       <StatusBar style="dark" />

@@ -9,11 +9,13 @@ import { AuthRemoteDataSourceImpl } from '@/features/auth/core/data/datasources/
 import { AuthRepositoryImpl } from '@/features/auth/core/data/repositories/auth.repository-impl';
 import { AuthApiService } from '@/features/auth/core/data/services/auth-api-service';
 import { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
+import { AuthStatusUsecase } from '@/features/auth/core/domain/usecases/auth-status.usecase';
 import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-phone.usecase';
 import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
+import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
@@ -24,6 +26,7 @@ import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
+import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
 import { FakePreferencesStore } from '@/test/fake-preferences-store';
 import { AppModule } from './app-module';
 import { initRegistry } from './injection-container-config';
@@ -63,14 +66,17 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [10, AuthLocalDataSource, 'eager single', AuthLocalDataSourceImpl],
   [11, AuthRemoteDataSource, 'eager single', AuthRemoteDataSourceImpl],
   [12, AuthRepository, 'eager single', AuthRepositoryImpl],
+  [13, AuthStatusUsecase, 'new per lookup', AuthStatusUsecase],
   [14, CheckPhoneUseCase, 'new per lookup', CheckPhoneUseCase],
   [15, DashboardApiService, 'lazy single', DashboardApiService],
   [18, LoginUseCase, 'new per lookup', LoginUseCase],
   [19, LogoutUseCase, 'new per lookup', LogoutUseCase],
   [20, RegisterUseCase, 'lazy single', RegisterUseCase],
   [22, VerifyOtpUseCase, 'lazy single', VerifyOtpUseCase],
+  [25, AuthStatusCubit, 'lazy single', AuthStatusCubit],
   [26, DashBoardRemoteDataSourceImpl, 'new per lookup', DashBoardRemoteDataSourceImpl],
   [27, DashboardRepository, 'lazy single', DashboardRepositoryImpl],
+  [28, DrawerCubit, 'new per lookup', DrawerCubit],
   [29, GetCasesUseCase, 'new per lookup', GetCasesUseCase],
   [30, GetPreviousTransactionsUseCase, 'new per lookup', GetPreviousTransactionsUseCase],
   [31, GetProviderBalanceUseCase, 'new per lookup', GetProviderBalanceUseCase],
@@ -124,6 +130,7 @@ describe('the registry rows', () => {
     const { registry } = await fill();
     const repository = registry.get(AuthRepository);
     const useCases: Token<unknown>[] = [
+      AuthStatusUsecase,
       LoginUseCase,
       CheckPhoneUseCase,
       LogoutUseCase,

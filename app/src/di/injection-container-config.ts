@@ -8,11 +8,13 @@ import { AuthRemoteDataSourceImpl } from '@/features/auth/core/data/datasources/
 import { AuthRepositoryImpl } from '@/features/auth/core/data/repositories/auth.repository-impl';
 import { AuthApiService } from '@/features/auth/core/data/services/auth-api-service';
 import { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
+import { AuthStatusUsecase } from '@/features/auth/core/domain/usecases/auth-status.usecase';
 import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-phone.usecase';
 import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
+import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
@@ -23,6 +25,7 @@ import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
+import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
 
@@ -51,6 +54,8 @@ export async function initRegistry(
     AuthRepository,
     (r) => new AuthRepositoryImpl(r.get(AuthLocalDataSource), r.get(AuthRemoteDataSource), r),
   );
+  // 13
+  registry.factory(AuthStatusUsecase, (r) => new AuthStatusUsecase(r.get(AuthRepository)));
   // 14
   registry.factory(CheckPhoneUseCase, (r) => new CheckPhoneUseCase(r.get(AuthRepository)));
   // 15
@@ -63,6 +68,8 @@ export async function initRegistry(
   registry.lazySingleton(RegisterUseCase, (r) => new RegisterUseCase(r.get(AuthRepository)));
   // 22
   registry.lazySingleton(VerifyOtpUseCase, (r) => new VerifyOtpUseCase(r.get(AuthRepository)));
+  // 25
+  registry.lazySingleton(AuthStatusCubit, (r) => new AuthStatusCubit(r.get(AuthStatusUsecase)));
   // 26
   registry.factory(
     DashBoardRemoteDataSourceImpl,
@@ -73,6 +80,8 @@ export async function initRegistry(
     DashboardRepository,
     (r) => new DashboardRepositoryImpl(r.get(DashBoardRemoteDataSourceImpl), r.get(AuthLocalDataSource)),
   );
+  // 28
+  registry.factory(DrawerCubit, (r) => new DrawerCubit(r.get(LogoutUseCase)));
   // 29
   registry.factory(GetCasesUseCase, (r) => new GetCasesUseCase(r.get(DashboardRepository)));
   // 30

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
+import { HomePage } from '@/features/home/dashboard/pages/home-page';
 import { type RouteName, RouteNames } from './route-names';
 import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
 
@@ -25,6 +26,7 @@ export const routeTable: readonly RouteRow[] = [
     screen: VerificationCodePage as RouteRow['screen'],
     requireArgs: (args): args is VerificationCodePageArgs => args instanceof VerificationCodePageArgs,
   },
+  { name: RouteNames.home, screen: HomePage },
 ];
 
 const landingRow: RouteRow = { name: RouteNames.landing, screen: LandingPage };

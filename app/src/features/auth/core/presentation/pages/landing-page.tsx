@@ -1,9 +1,34 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useCubitState, useShared } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
+import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
+import { HomePage } from '@/features/home/dashboard/pages/home-page';
+import { AuthStatusCubit } from '../bloc/auth-status.cubit';
+import { AuthStatusCubitProvider } from '../bloc/auth-status-provider';
 
-/** The first screen. For now it shows the themed background only. */
+/**
+ * The first screen: the main frame for a verified stored user, else the sign-in. It swaps
+ * its content in place and never navigates.
+ */
 export function LandingPage() {
-  return <View testID="landing-page" style={styles.screen} />;
+  const cubit = useShared(AuthStatusCubit);
+  // Checked again here, so that after a sign-out the screen follows the store as it is now.
+  useEffect(() => {
+    void cubit.checkAuthStatus();
+  }, [cubit]);
+  const state = useCubitState(cubit);
+  return (
+    <View testID="landing-page" style={styles.screen}>
+      {state.type === 'authenticatedAndActive' ? (
+        <AuthStatusCubitProvider cubit={cubit}>
+          <HomePage />
+        </AuthStatusCubitProvider>
+      ) : (
+        <LoginPage />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { RegistryProvider } from '@/di/registry-context';
+import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
+import { AUTH_USER } from '@/features/auth/core/data/repositories/auth.repository-impl';
+import { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenticated-user';
+import { buildAppRegistry } from '@/test/app-registry';
+import { FakePreferencesStore } from '@/test/fake-preferences-store';
+import { renderScreen } from '@/test/render';
+import { AuthStatusCubit } from '../bloc/auth-status.cubit';
+import { AuthStatusState } from '../bloc/auth-status.state';
+import { AuthStatusProvider } from '../bloc/auth-status-provider';
+import { LandingPage } from './landing-page';
+
+const user = (isVerified: boolean) =>
+  JSON.stringify({
+    id: 7,
+    name: 'منى',
+    email: null,
+    state_id: 101,
+    phone: '01012345678',
+    isVerified,
+    token: 't',
+  });
+
+async function registryWith(stored?: string) {
+  const prefs = new FakePreferencesStore();
+  if (stored !== undefined) prefs.values.set(CURRENT_USER_KEY, stored);
+  return buildAppRegistry({ prefs });
+}
+
+/** Lets the session check (a few awaited reads of the store) finish. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the landing screen', () => {
+  it('shows the sign-in on first launch, and stays there', async () => {
+    const registry = await registryWith();
+    renderScreen(<LandingPage />, { registry });
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+  });
+
+  it('shows the sign-in first, then the main frame, for a stored verified user', async () => {
+    const registry = await registryWith(user(true));
+    renderScreen(<LandingPage />, { registry });
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-page')).toBeNull();
+    expect(registry.isRegistered(AuthenticatedUser, { name: AUTH_USER })).toBe(true);
+  });
+
+  it('sends a stored unverified user to the sign-in', async () => {
+    const registry = await registryWith(user(false));
+    renderScreen(<LandingPage />, { registry });
+    await settle();
+    expect(registry.get(AuthStatusCubit).state).toEqual(AuthStatusState.inactive());
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+  });
+
+  it('stays on the sign-in, with no message, when the stored user is corrupt', async () => {
+    const registry = await registryWith('{"id": 7, "isVerified": tru');
+    renderScreen(<LandingPage />, { registry });
+    await settle();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('normal-alert-dialog')).toBeNull();
+    expect(registry.isRegistered(AuthenticatedUser, { name: AUTH_USER })).toBe(false);
+  });
+});
+
+describe('the root provider of the session status', () => {
+  it('starts the first check as soon as it is mounted, with no landing screen yet', async () => {
+    const registry = await registryWith(user(true));
+    render(
+      <RegistryProvider registry={registry}>
+        <AuthStatusProvider>
+          <View />
+        </AuthStatusProvider>
+      </RegistryProvider>,
+    );
+    await settle();
+    expect(registry.get(AuthStatusCubit).state).toEqual(AuthStatusState.authenticatedAndActive());
+  });
+});

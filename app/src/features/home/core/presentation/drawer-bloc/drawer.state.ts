@@ -1,0 +1,16 @@
+import { type Variant, variant } from '@/core/value/union';
+
+const FAMILY = 'DrawerState';
+
+export type DrawerState =
+  | Variant<'initial'>
+  | Variant<'loading'>
+  | Variant<'logedOutSuccessfully'>
+  | Variant<'logeOutError', { errorMsg: string }>;
+
+export const DrawerState = {
+  initial: (): DrawerState => variant(FAMILY, 'initial'),
+  loading: (): DrawerState => variant(FAMILY, 'loading'),
+  logedOutSuccessfully: (): DrawerState => variant(FAMILY, 'logedOutSuccessfully'),
+  logeOutError: (errorMsg: string): DrawerState => variant(FAMILY, 'logeOutError', { errorMsg }),
+};

@@ -1,0 +1,58 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '@/core/presentation/theme/theme';
+import MenuSvg from '../../../../../assets/svg/menu.svg';
+import { useZoomDrawer } from '../widgets/zoom-drawer';
+
+const qirvaIcon = require('../../../../../assets/images/qirva-icon.png');
+
+/** The front of the main frame: the app bar, and the scroll area of the home content. */
+export function MainPage() {
+  return (
+    <SafeAreaView testID="main-page" style={styles.page}>
+      <View style={styles.appBar}>
+        <_MenuIcon />
+        <Image testID="main-page-logo" source={qirvaIcon} style={styles.logo} resizeMode="contain" />
+      </View>
+      <ScrollView
+        testID="main-page-body"
+        bounces={false}
+        style={styles.body}
+        contentContainerStyle={styles.content}
+      />
+    </SafeAreaView>
+  );
+}
+
+/** Toggles the enclosing drawer; outside one, a tap does nothing. */
+function _MenuIcon() {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the leading underscore hides it from the rule.
+  const drawer = useZoomDrawer();
+  return (
+    <Pressable
+      testID="menu-button"
+      accessibilityRole="button"
+      accessibilityLabel="القائمة"
+      accessibilityState={{ expanded: drawer?.isOpen ?? false }}
+      hitSlop={8}
+      style={styles.menuIcon}
+      onPress={() => drawer?.toggle()}
+    >
+      <MenuSvg width={32} height={32} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.scaffoldBackground },
+  appBar: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.appBarBackground,
+  },
+  menuIcon: { marginHorizontal: 16 },
+  logo: { width: 100, height: 120 },
+  body: { flex: 1 },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,147 @@
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCubitListener, useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
+import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { colors } from '@/core/presentation/theme/theme';
+import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
+import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { useNavigator } from '@/routing/navigator';
+import { RouteNames } from '@/routing/route-names';
+import AddIcon from '../../../../../assets/svg/add.svg';
+import AddPersonIcon from '../../../../../assets/svg/add-person.svg';
+import { useDashboardCubit } from './dashboard-cubit-provider';
+import { DRAWER_ICON_SIZE, DrawerItem, type DrawerItemProps } from './drawer-item';
+import { MenuItemSeparator } from './menu-item-separator';
+
+export const SIGN_OUT_QUESTION = 'أنت متأكد؟ هل تريد تسجيل الخروج؟';
+const CONFIRM = 'موافق';
+
+/** The side menu: new case, donation and balance, password, and sign-out. */
+export function AppDrawer() {
+  const dashboardCubit = useDashboardCubit();
+  const drawerCubit = useScreenCubit(DrawerCubit);
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const { height } = useWindowDimensions();
+
+  // Held here rather than by the dialog, so that a dialog dismissed while signing out
+  // still leads away from the signed-in frame.
+  useCubitListener(drawerCubit, (state) => {
+    if (state.type === 'logedOutSuccessfully') {
+      // The whole stack goes: going back must not return a signed-out user to the frame.
+      navigator.pushNamedAndRemoveUntil(RouteNames.landing, () => false);
+    } else if (state.type === 'logeOutError') {
+      void dialogs.showDialog((close) => (
+        <NormalAlertDialog
+          testID="sign-out-error-dialog"
+          message={state.errorMsg}
+          confirmText={CONFIRM}
+          onConfirm={() => close()}
+        />
+      ));
+    }
+  });
+
+  const openNewCase = () => {
+    void navigator.pushNamed(RouteNames.newPersonCase).then(() => dashboardCubit.getCases());
+  };
+  const openSignOut = () => {
+    void dialogs.showDialog((close) => <SignOutDialog cubit={drawerCubit} onCancel={() => close()} />);
+  };
+
+  return (
+    <View testID="app-drawer" style={styles.column}>
+      <View testID="app-drawer-header" style={styles.header} />
+      <Entry
+        title="إضافة حالة"
+        iconName="wallet"
+        icon={
+          <AddPersonIcon testID="drawer-icon-add-person" width={DRAWER_ICON_SIZE} height={DRAWER_ICON_SIZE} />
+        }
+        onPress={openNewCase}
+      />
+      <MenuItemSeparator />
+      <Entry
+        title="إضافة تبرع"
+        iconName="wallet"
+        icon={<AddIcon testID="drawer-icon-add" width={DRAWER_ICON_SIZE} height={DRAWER_ICON_SIZE} />}
+        onPress={() => void navigator.pushNamed(RouteNames.createNewDonation)}
+      />
+      <MenuItemSeparator />
+      <Entry
+        title="إضافة رصيد"
+        iconName="wallet"
+        onPress={() => void navigator.pushNamed(RouteNames.addBalance)}
+      />
+      <MenuItemSeparator />
+      <Entry title="من نحن" iconName="id-card" />
+      <MenuItemSeparator />
+      <Entry
+        title="كلمة المرور"
+        iconName="password"
+        onPress={() => void navigator.pushNamed(RouteNames.editPassword)}
+      />
+      <MenuItemSeparator />
+      <Entry title="الخصوصية" iconName="lock" />
+      <View style={styles.space} />
+      <Entry title="تسجيل خروج" iconName="log-out" onPress={openSignOut} />
+      <View style={{ height: height * 0.1 }} />
+    </View>
+  );
+}
+
+/**
+ * An entry without an action of its own lets the tap through to the menu background,
+ * which closes the menu.
+ */
+function Entry({ onPress, ...item }: DrawerItemProps & { onPress?: () => void }) {
+  if (!onPress) {
+    return (
+      <View>
+        <DrawerItem {...item} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.pressed}
+    >
+      <DrawerItem {...item} />
+    </Pressable>
+  );
+}
+
+function SignOutDialog({ cubit, onCancel }: { cubit: DrawerCubit; onCancel: () => void }) {
+  const state = useCubitState(cubit);
+  if (state.type === 'loading') {
+    // Confirming again while signing out does nothing.
+    return (
+      <NormalAlertDialog
+        testID="sign-out-dialog"
+        message={SIGN_OUT_QUESTION}
+        confirmText={CONFIRM}
+        isLoading
+        onConfirm={() => undefined}
+      />
+    );
+  }
+  return (
+    <NormalAlertDialog
+      testID="sign-out-dialog"
+      message={SIGN_OUT_QUESTION}
+      confirmText={CONFIRM}
+      onConfirm={() => void cubit.logOut()}
+      cancelText="لا"
+      onCancel={onCancel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingStart: 12 },
+  header: { height: 140, backgroundColor: colors.primary },
+  space: { flex: 1 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+});
