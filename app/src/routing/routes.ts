@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
+import { CheckPhonePage } from '@/features/auth/login/presentation/pages/check-phone.page';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
 import { HomePage } from '@/features/home/dashboard/pages/home-page';
@@ -20,6 +21,7 @@ export interface RouteRow<A = unknown> {
 /** The navigation table. A name whose row is not here falls to the landing row. */
 export const routeTable: readonly RouteRow[] = [
   // Each screen's row is added here, in the table's order, when its screen exists.
+  { name: RouteNames.checkPhone, screen: CheckPhonePage },
   { name: RouteNames.login, screen: LoginPage },
   {
     name: RouteNames.verification,

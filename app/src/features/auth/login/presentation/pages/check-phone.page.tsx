@@ -1,0 +1,31 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useScreenCubit } from '@/core/presentation/bloc/hooks';
+import { colors } from '@/core/presentation/theme/theme';
+import { LoginCubit } from '../bloc/login.cubit';
+import { CheckPhoneForm } from '../widgets/check-phone-form';
+import { logo } from './login.page';
+
+/** Tells whether a phone number belongs to an account; reached by its route name only. */
+export function CheckPhonePage() {
+  const cubit = useScreenCubit(LoginCubit);
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView testID="check-phone-page" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image testID="check-phone-logo" source={logo} style={styles.logo} resizeMode="contain" />
+        <View style={{ height: height * 0.06 }} />
+        <View style={[styles.box, { height: height * 0.6 }]}>
+          <CheckPhoneForm cubit={cubit} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.scaffoldBackground },
+  column: { alignItems: 'center', padding: 20 },
+  logo: { width: 200, height: 120 },
+  box: { alignSelf: 'stretch' },
+});
