@@ -1,0 +1,238 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { PlatformProvider } from '@/core/platform/platform-services';
+import type { Registry } from '@/di/registry';
+import { RegistryProvider } from '@/di/registry-context';
+import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
+import { AppNavigation } from '@/routing/app-navigation';
+import { buildAppRegistry } from '@/test/app-registry';
+import { FakePhoneNumberValidator } from '@/test/fake-phone-number-validator';
+import { FakePreferencesStore } from '@/test/fake-preferences-store';
+import { FakeSmsCodeListener } from '@/test/fake-sms-code-listener';
+import { HttpPeer } from '@/test/http-peer';
+import { RecordingNavigator } from '@/test/recording-navigator';
+import { renderScreen } from '@/test/render';
+import { HomePage } from './home-page';
+
+const QUESTION = 'أنت متأكد؟ هل تريد تسجيل الخروج؟';
+const SIGNED_IN = JSON.stringify({
+  id: 7,
+  name: 'منى',
+  email: null,
+  state_id: 101,
+  phone: '01012345678',
+  isVerified: true,
+  token: 'tok',
+});
+
+/** A store whose removals wait for the test, or are refused. */
+class ScriptedStore extends FakePreferencesStore {
+  removals = 0;
+  refuse = false;
+  private release: (() => void) | null = null;
+  private gate: Promise<void> | null = null;
+
+  hold(): void {
+    this.gate = new Promise((resolve) => {
+      this.release = resolve;
+    });
+  }
+
+  letGo(): void {
+    this.release?.();
+  }
+
+  override async remove(key: string): Promise<void> {
+    this.removals += 1;
+    await this.gate;
+    if (this.refuse) throw new Error('The store refused the removal');
+    await super.remove(key);
+  }
+}
+
+let peer: HttpPeer;
+beforeAll(async () => {
+  peer = await HttpPeer.start();
+  peer.otherwise({ status: 200, body: [] });
+});
+afterAll(() => peer.stop());
+
+async function renderHome() {
+  const prefs = new ScriptedStore();
+  prefs.values.set(CURRENT_USER_KEY, SIGNED_IN);
+  const registry = await buildAppRegistry({ baseUrl: peer.baseUrl, prefs });
+  const navigator = new RecordingNavigator();
+  renderScreen(<HomePage />, { registry, navigator });
+  const user = userEvent.setup();
+  const menuButton = () => screen.getByTestId('menu-button');
+  const isOpen = () => menuButton().props.accessibilityState?.expanded === true;
+  const openMenu = async () => {
+    await user.press(menuButton());
+    expect(isOpen()).toBe(true);
+  };
+  return { prefs, registry, navigator, user, isOpen, openMenu };
+}
+
+/** The menu from top to bottom: header, icons, titles and separators, in order. */
+function menuOutline(): string[] {
+  const drawer = screen.getByTestId('app-drawer');
+  return drawer
+    .findAll((node: ReactTestInstance) => typeof node.type === 'string')
+    .flatMap((node) => {
+      const testID = node.props.testID as string | undefined;
+      if (testID === 'app-drawer-header') return ['header'];
+      if (testID === 'menu-item-separator') return ['—'];
+      if (testID?.startsWith('drawer-icon-')) return [testID.replace('drawer-icon-', 'icon:')];
+      if (node.type === 'Text') return [String(node.props.children)];
+      return [];
+    });
+}
+
+const casesRequests = () => peer.requests.filter((r) => r.path === '/api/user/case').length;
+
+describe('the menu', () => {
+  it('shows every entry, icon and separator in order, none around the free space', async () => {
+    const { openMenu } = await renderHome();
+    expect(screen.queryByText('تسجيل خروج')).toBeNull();
+    await openMenu();
+    expect(menuOutline()).toEqual([
+      'header',
+      'icon:add-person',
+      'إضافة حالة',
+      '—',
+      'icon:add',
+      'إضافة تبرع',
+      '—',
+      'icon:wallet',
+      'إضافة رصيد',
+      '—',
+      'icon:id-card',
+      'من نحن',
+      '—',
+      'icon:password',
+      'كلمة المرور',
+      '—',
+      'icon:lock',
+      'الخصوصية',
+      'icon:log-out',
+      'تسجيل خروج',
+    ]);
+  });
+
+  it('opens and closes with the menu button, and closes on a tap on its background', async () => {
+    const { user, isOpen, openMenu } = await renderHome();
+    await openMenu();
+    await user.press(screen.getByTestId('menu-button'));
+    expect(isOpen()).toBe(false);
+    await openMenu();
+    await user.press(screen.getByTestId('menu-page'));
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each(['من نحن', 'الخصوصية'])('closes on "%s" and opens nothing', async (title) => {
+    const { user, isOpen, openMenu, navigator } = await renderHome();
+    await openMenu();
+    await user.press(screen.getByText(title));
+    expect(isOpen()).toBe(false);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['إضافة حالة', '/new-person-case', 1],
+    ['إضافة تبرع', '/create_new_donation', 0],
+    ['إضافة رصيد', '/add_balance_route', 0],
+    ['كلمة المرور', '/edit_password', 0],
+  ])(
+    '"%s" opens %s above the open menu; coming back loads the cases %i time(s)',
+    async (title, route, loads) => {
+      const { user, isOpen, openMenu, navigator } = await renderHome();
+      await openMenu();
+      await user.press(screen.getByText(title));
+      expect(navigator.calls).toEqual([{ action: 'pushNamed', name: route, args: undefined }]);
+      expect(isOpen()).toBe(true);
+      const before = casesRequests();
+      await act(async () => {
+        navigator.finishPush();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(casesRequests() - before).toBe(loads);
+    },
+  );
+});
+
+describe('sign-out', () => {
+  async function openSignOut() {
+    const home = await renderHome();
+    await home.openMenu();
+    await home.user.press(screen.getByText('تسجيل خروج'));
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    return home;
+  }
+
+  it('"لا" closes the dialog and nothing else happens', async () => {
+    const { user, prefs, navigator } = await openSignOut();
+    await user.press(screen.getByText('لا'));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(prefs.removals).toBe(0);
+    expect(prefs.values.get(CURRENT_USER_KEY)).toBe(SIGNED_IN);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('"موافق" shows a spinner that ignores taps, then replaces the whole stack by the landing screen', async () => {
+    const { user, prefs, navigator } = await openSignOut();
+    prefs.hold();
+    await user.press(screen.getByText('موافق'));
+    expect(screen.getByTestId('sign-out-dialog-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('لا')).toBeNull();
+    await user.press(screen.getByTestId('sign-out-dialog-confirm'));
+    expect(prefs.removals).toBe(1);
+    await act(async () => prefs.letGo());
+    const last = navigator.last;
+    expect(last).toMatchObject({ action: 'pushNamedAndRemoveUntil', name: '/' });
+    if (last?.action !== 'pushNamedAndRemoveUntil') throw new Error('no reset');
+    expect(['/', '/home'].some((name) => last.keep(name))).toBe(false);
+    expect(prefs.values.has(CURRENT_USER_KEY)).toBe(false);
+  });
+
+  it('shows a failed sign-out in a second dialog above the question, which stays open', async () => {
+    const { user, prefs, navigator } = await openSignOut();
+    prefs.refuse = true;
+    await user.press(screen.getByText('موافق'));
+    expect(await screen.findByText('Something went wrong.')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('sign-out-error-dialog-confirm'));
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    expect(screen.getByText('لا')).toBeOnTheScreen();
+    expect(navigator.calls).toEqual([]);
+  });
+});
+
+describe('from launch to sign-out, on the real navigation', () => {
+  function renderApp(registry: Registry) {
+    render(
+      <RegistryProvider registry={registry}>
+        <PlatformProvider
+          services={{
+            smsCodeListener: new FakeSmsCodeListener(),
+            phoneNumberValidator: new FakePhoneNumberValidator(),
+          }}
+        >
+          <AppNavigation />
+        </PlatformProvider>
+      </RegistryProvider>,
+    );
+  }
+
+  it('ends on the sign-in with the signed-in frame gone from the stack', async () => {
+    const prefs = new FakePreferencesStore();
+    prefs.values.set(CURRENT_USER_KEY, SIGNED_IN);
+    renderApp(await buildAppRegistry({ baseUrl: peer.baseUrl, prefs }));
+    const user = userEvent.setup();
+    await user.press(await screen.findByTestId('menu-button'));
+    await user.press(screen.getByText('تسجيل خروج'));
+    await user.press(screen.getByText('موافق'));
+    expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(screen.queryAllByTestId('home-page', { includeHiddenElements: true })).toEqual([]);
+  });
+});
