@@ -65,7 +65,10 @@ async function renderHome() {
   renderScreen(<HomePage />, { registry, navigator });
   const user = userEvent.setup();
   const menuButton = () => screen.getByTestId('menu-button');
-  const isOpen = () => menuButton().props.accessibilityState?.expanded === true;
+  const isOpen = () => {
+    const { props } = menuButton();
+    return (props['aria-expanded'] ?? props.accessibilityState?.expanded) === true;
+  };
   const openMenu = async () => {
     await user.press(menuButton());
     expect(isOpen()).toBe(true);
@@ -83,7 +86,7 @@ function menuOutline(): string[] {
       if (testID === 'app-drawer-header') return ['header'];
       if (testID === 'menu-item-separator') return ['—'];
       if (testID?.startsWith('drawer-icon-')) return [testID.replace('drawer-icon-', 'icon:')];
-      if (node.type === 'Text') return [String(node.props.children)];
+      if ((node.type as string) === 'Text') return [String(node.props.children)];
       return [];
     });
 }

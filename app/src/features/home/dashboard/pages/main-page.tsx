@@ -33,7 +33,7 @@ function _MenuIcon() {
       testID="menu-button"
       accessibilityRole="button"
       accessibilityLabel="القائمة"
-      accessibilityState={{ expanded: drawer?.isOpen ?? false }}
+      aria-expanded={drawer?.isOpen ?? false}
       hitSlop={8}
       style={styles.menuIcon}
       onPress={() => drawer?.toggle()}

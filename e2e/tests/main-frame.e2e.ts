@@ -1,0 +1,89 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Account, createProvider } from '../support/accounts';
+import { collectConsoleErrors } from '../support/console';
+
+const SIGN_OUT_QUESTION = 'أنت متأكد؟ هل تريد تسجيل الخروج؟';
+
+async function signIn(page: Page, account: Account) {
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const menuButton = (page: Page) => page.getByTestId('menu-button');
+
+async function openMenu(page: Page) {
+  await menuButton(page).click();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByText('تسجيل خروج', { exact: true })).toBeVisible();
+}
+
+/** The page must never be wider than the window, whatever the drawer does. */
+async function expectNoSidewaysScroll(page: Page) {
+  const widths = await page.evaluate(() => ({
+    page: document.documentElement.scrollWidth,
+    window: window.innerWidth,
+  }));
+  expect(widths.page).toBeLessThanOrEqual(widths.window);
+}
+
+test.describe('the main frame', () => {
+  test('sign in, open and close the menu, sign out back to the sign-in', async ({ page, request }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(request, { verified: true });
+    await signIn(page, account);
+    await expect(page.getByTestId('main-page-logo')).toBeVisible();
+    await expect(page.getByText('تسجيل خروج', { exact: true })).toBeHidden();
+
+    await openMenu(page);
+    await expectNoSidewaysScroll(page);
+    // A tap on what is left of the main screen closes the menu, as the menu button would.
+    await page.getByTestId('zoom-drawer-close').click();
+    await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByText('تسجيل خروج', { exact: true })).toBeHidden();
+
+    await openMenu(page);
+    await page.getByText('تسجيل خروج', { exact: true }).click();
+    const dialog = page.getByTestId('sign-out-dialog');
+    await expect(dialog).toContainText(SIGN_OUT_QUESTION);
+    await dialog.getByText('لا', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    await page.getByText('تسجيل خروج', { exact: true }).click();
+    await dialog.getByText('موافق', { exact: true }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CURRENT_USER'))).toBeNull();
+
+    // Signed out for good: a reload stays on the sign-in.
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a reload with a stored verified user opens the main frame', async ({ page, request }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(request, { verified: true });
+    await signIn(page, account);
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a garbage stored entry leaves the sign-in on screen, with no crash', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.addInitScript(() => localStorage.setItem('CURRENT_USER', '{"id": 7, "isVerified": tr'));
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
