@@ -66,7 +66,7 @@ export function PinCodeField<T extends FieldValues>({
 
   return (
     <View style={styles.ltr}>
-      <Animated.View style={{ transform: [{ translateX: shake }] }}>
+      <Animated.View testID={`${testID}-cells`} style={{ transform: [{ translateX: shake }] }}>
         <CodeField
           testID={testID}
           value={value}

@@ -1,0 +1,72 @@
+import { expect, type Page, test } from '@playwright/test';
+import { createProvider, latestCode } from '../support/accounts';
+import { collectConsoleErrors } from '../support/console';
+
+const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+async function reachVerification(page: Page, phone: string, password: string) {
+  await page.goto('/login');
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('verification-page')).toBeVisible();
+}
+
+test.describe('verifying the phone', () => {
+  test('the code from the SMS confirms the phone; "/home" follows with nothing behind it', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(request, { verified: false });
+    await reachVerification(page, account.phone, account.password);
+    await expect(page.getByText('تأكيد رقم الهاتف')).toBeVisible();
+    await expect(page.getByTestId('countdown')).toHaveText(/^[45]:\d{1,2}$/);
+    const code = await latestCode(request, account.phone);
+    const sent = page.waitForRequest('**/api/verifyOtp');
+    await page.getByTestId('pin-code').pressSequentially(code);
+    await page.getByTestId('verification-confirm').click();
+    expect((await sent).postDataJSON()).toEqual({ otp: code });
+    await expect(page.getByText('تم إتمام العملية بنجاح')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The stack keeps covered screens in the page: none is left behind "/home".
+    await expect(page.getByTestId('verification-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a wrong code shows the error dialog and shakes the cells; the code stays', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(request, { verified: false });
+    await reachVerification(page, account.phone, account.password);
+    const code = await latestCode(request, account.phone);
+    const wrong = code === '0000' ? '1111' : '0000';
+    await page.getByTestId('pin-code').pressSequentially(wrong);
+    const shaken = page.waitForFunction(() => {
+      const cells = document.querySelector('[data-testid="pin-code-cells"]');
+      const transform = cells ? getComputedStyle(cells).transform : 'none';
+      return transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)';
+    });
+    await page.getByTestId('verification-confirm').click();
+    await shaken;
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('موافق', { exact: true })).toBeVisible();
+    await dialog.getByText('موافق', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('pin-code')).toHaveValue(wrong);
+    await expect(page).toHaveURL(/\/verification$/);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('an empty code is refused with its message', async ({ page, request }) => {
+    const account = await createProvider(request, { verified: false });
+    await reachVerification(page, account.phone, account.password);
+    await page.getByTestId('verification-confirm').click();
+    await expect(page.getByTestId('pin-code-error')).toHaveText('من فضلك ادخل رمز التاكيد');
+  });
+});
