@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/presentation/theme/theme';
 
 export interface DialogOptions {
@@ -81,7 +81,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   const top = open[open.length - 1];
   useEffect(() => {
-    if (!top) return;
+    // Browsers have no back key to catch (and react-native-web reports the attempt as an error).
+    if (!top || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (top.dismissible) close(top.id, undefined);
       return true;
