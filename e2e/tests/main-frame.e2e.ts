@@ -66,11 +66,12 @@ test.describe('the main frame', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a reload with a stored verified user opens the main frame', async ({ page, request }) => {
+  test('a new start at "/" with a stored verified user opens the main frame', async ({ page, request }) => {
     const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: true });
     await signIn(page, account);
-    await page.reload();
+    // Signing in went on to "/home"; a fresh start at "/" must find the stored user itself.
+    await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     expect(errors).toEqual([]);
