@@ -15,7 +15,6 @@ import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dial
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
-import type { RouteScreenProps } from '@/routing/routes';
 import type { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import ConfirmScreen from '../../../../../../assets/images/confirm_screen.svg';
 import Verfication from '../../../../../../assets/svg/verfication.svg';
@@ -40,7 +39,7 @@ interface CodeValues {
 }
 
 /** Asks for the one-time code sent by SMS, reading it from the SMS where the platform can. */
-export function VerificationCodePage({ args }: RouteScreenProps<VerificationCodePageArgs>) {
+export function VerificationCodePage({ args }: { args: VerificationCodePageArgs }) {
   const { smsCodeListener } = usePlatform();
   const navigator = useNavigator();
   const dialogs = useDialogs();

@@ -119,8 +119,10 @@ function useShake(channel: ErrorAnimationChannel): Animated.Value {
   return offset;
 }
 
-// The hidden input covers the cells: browsers must not draw a focus ring around it.
-const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : undefined;
+// The hidden input covers the cells: browsers must neither draw a focus ring around it nor
+// let its faint digits show beside them.
+const noWebOutline =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', color: 'transparent' } as object) : undefined;
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr', alignSelf: 'stretch' },
