@@ -2,63 +2,13 @@
 // `npm start`: builds the web app when it is missing or older than its sources, then runs the
 // server with it on http://localhost:8080, a SQLite file under ./data/ and the development SMS outbox.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureWebBuild } from './build-web.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
 const dist = join(appDir, 'dist');
-const SOURCES = [
-  'src',
-  'assets',
-  'config',
-  'public',
-  'app.json',
-  'index.ts',
-  'package.json',
-  'metro.config.js',
-  'babel.config.js',
-];
-
-function newestMtime(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    newest = Math.max(newest, newestMtime(join(path, entry)));
-  }
-  return newest;
-}
-
-function run(command, args, options) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
-async function buildIfStale() {
-  const index = join(dist, 'index.html');
-  const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-  const sources = Math.max(...SOURCES.map((name) => newestMtime(join(appDir, name))));
-  if (built > 0 && built >= sources) {
-    console.log('Web app is up to date (app/dist).');
-    return;
-  }
-  console.log(
-    built === 0
-      ? 'No web build yet: building app/dist ...'
-      : 'Web app sources changed: rebuilding app/dist ...',
-  );
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  await run(npm, ['run', '-w', 'app', 'build:web'], { cwd: root });
-}
 
 async function waitForHealth(base, child) {
   for (let i = 0; i < 100; i++) {
@@ -74,7 +24,8 @@ async function waitForHealth(base, child) {
 }
 
 async function main() {
-  await buildIfStale();
+  // Progress of the build is printed as it runs.
+  await ensureWebBuild({ out: dist });
   const env = {
     PORT: '8080',
     HOST: '127.0.0.1',

@@ -56,7 +56,7 @@ class RecordingRegistry extends Registry {
   }
 }
 
-/** Part 1.2's table, for the rows built so far: number, token, lifetime, class produced. */
+/** The registry's filling order, for the rows built so far: number, token, lifetime, class produced. */
 // biome-ignore lint/suspicious/noExplicitAny: the produced classes have various constructors.
 const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) => unknown][] = [
   [1, AppConfig, 'lazy single', AppConfig],

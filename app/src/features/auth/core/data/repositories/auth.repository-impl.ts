@@ -1,10 +1,9 @@
 import {
-  ApplicationException,
   GenericApplicationException,
   TRY_LATER_MESSAGE,
 } from '@/core/data/error/exceptions/application-exception';
-import { exceptionsDecoder } from '@/core/data/error/failures/exceptions-decoder';
 import { UnreadableRecordError } from '@/core/data/models/wire-reader';
+import { guardResult } from '@/core/data/repositories/guard-result';
 import { Result } from '@/core/domain/result';
 import { userAccount } from '@/core/enums/user-account-enum';
 import type { Registry } from '@/di/registry';
@@ -23,8 +22,6 @@ import { AuthRepository } from '@/features/auth/core/domain/repositories/auth.re
 
 /** The registry name of the signed-in user. */
 export const AUTH_USER = 'auth_user';
-
-const nothing = () => undefined;
 
 /**
  * Server answers become Results; only application exceptions are caught, so a failure of
@@ -55,7 +52,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   login(user: AuthenticatingUser): Promise<Result<boolean>> {
-    return this.guard(
+    return guardResult(
       async () => {
         const response = await this.remote.login(user);
         const model = AuthenticatedUserToDomain.domain(response);
@@ -69,7 +66,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   register(request: RegisterModelRequest): Promise<Result<boolean>> {
-    return this.guard(async () => {
+    return guardResult(async () => {
       const answer = await this.remote.register(request);
       const model = new AuthenticatedUserModel({
         id: answer.id,
@@ -94,7 +91,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   checkPhone(phone: CheckablePhone): Promise<Result<userAccount>> {
-    return this.guard(async () => {
+    return guardResult(async () => {
       const { data } = await this.remote.checkPhone(phone);
       if (data === null) return userAccount.notRegistered;
       return data.isVerified ? userAccount.verified : userAccount.notVerified;
@@ -102,7 +99,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   verifyOtp(otp: string): Promise<Result<AuthenticatedUser>> {
-    return this.guard(async () => {
+    return guardResult(async () => {
       const stored = await this.local.currentUser();
       // Without a stored token nothing is sent, never "Bearer null": the server's 401 decides.
       const authorization = stored?.token ? `Bearer ${stored.token}` : null;
@@ -139,19 +136,5 @@ export class AuthRepositoryImpl extends AuthRepository {
       this.registry.unregister(AuthenticatedUser, { name: AUTH_USER });
     }
     this.registry.register(AuthenticatedUser, user, { name: AUTH_USER });
-  }
-
-  private async guard<V>(
-    run: () => Promise<V>,
-    onUnauthorizedAccess: () => unknown = nothing,
-  ): Promise<Result<V>> {
-    try {
-      return Result.value(await run());
-    } catch (error) {
-      if (error instanceof ApplicationException) {
-        return Result.failure(exceptionsDecoder(error, onUnauthorizedAccess));
-      }
-      throw error;
-    }
   }
 }

@@ -1,11 +1,10 @@
 import {
-  ApplicationException,
   GenericApplicationException,
   TRY_LATER_MESSAGE,
 } from '@/core/data/error/exceptions/application-exception';
-import { exceptionsDecoder } from '@/core/data/error/failures/exceptions-decoder';
 import { UnreadableRecordError } from '@/core/data/models/wire-reader';
-import { Result } from '@/core/domain/result';
+import { guardResult } from '@/core/data/repositories/guard-result';
+import type { Result } from '@/core/domain/result';
 import type { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import type { DashBoardRemoteDataSource } from '@/features/home/core/data/datasources/dashboard-remote-data-source';
 import { ViewCasesMapper } from '@/features/home/core/data/mappers/view-cases';
@@ -28,8 +27,6 @@ const JSON_RPC_METHOD = 'call';
 const PARTNER_ID = 1;
 const PARTNER_PHONE = '124';
 
-const nothing = () => undefined;
-
 /**
  * Server answers become Results; only application exceptions are caught, so a failure of
  * the preferences store rejects the operation.
@@ -43,7 +40,7 @@ export class DashboardRepositoryImpl extends DashboardRepository {
   }
 
   viewCases(): Promise<Result<readonly Case[]>> {
-    return this.guard(async () => {
+    return guardResult(async () => {
       const user = await this.local.currentUser();
       // Without a stored token no header is sent, never "Bearer null": the server's 401 decides.
       const authorization = user?.token ? `Bearer ${user.token}` : null;
@@ -64,7 +61,7 @@ export class DashboardRepositoryImpl extends DashboardRepository {
       JSON_RPC_METHOD,
       new PreviousTransactionRequestParam(PARTNER_ID, PARTNER_PHONE),
     );
-    return this.guard(() => this.remote.getPreviousTransactions(body));
+    return guardResult(() => this.remote.getPreviousTransactions(body));
   }
 
   getProviderBalance(): Promise<Result<ProviderBalance>> {
@@ -73,23 +70,9 @@ export class DashboardRepositoryImpl extends DashboardRepository {
       JSON_RPC_METHOD,
       new ProviderBalanceRequestParam(PARTNER_ID),
     );
-    return this.guard(
+    return guardResult(
       () => this.remote.getProviderBalance(request),
       () => this.local.purgeAuth(),
     );
-  }
-
-  private async guard<V>(
-    run: () => Promise<V>,
-    onUnauthorizedAccess: () => unknown = nothing,
-  ): Promise<Result<V>> {
-    try {
-      return Result.value(await run());
-    } catch (error) {
-      if (error instanceof ApplicationException) {
-        return Result.failure(exceptionsDecoder(error, onUnauthorizedAccess));
-      }
-      throw error;
-    }
   }
 }
