@@ -7,7 +7,8 @@ import { isUniqueViolation, openStore, type Store } from './db/database.ts';
 import { MAX_PASSWORD, MIN_PASSWORD } from './routes/auth-routes.ts';
 
 const USAGE = `Usage: npm run -w server admin -- <command>
-  create-provider --phone 010... --name NAME --password PASS [--state-id N] [--type-id N] [--verified]
+  create-provider --phone 010... --name NAME [--state-id N] [--type-id N] [--verified]
+      (the password is read from the first line of standard input)
   verify --phone 010...
   list-cases [--phone 010...]`;
 
@@ -19,13 +20,26 @@ function phoneOf(value: string | undefined): string {
   return phone;
 }
 
+/**
+ * The password comes from standard input, never from the command line, where process lists
+ * and shell histories would keep it.
+ */
+async function readPassword(): Promise<string> {
+  if (process.stdin.isTTY) process.stderr.write('Password: ');
+  const chunks: Buffer[] = [];
+  for await (const chunk of process.stdin) {
+    chunks.push(chunk as Buffer);
+    if (Buffer.concat(chunks).includes(10)) break;
+  }
+  return Buffer.concat(chunks).toString('utf8').split(/\r?\n/)[0] ?? '';
+}
+
 async function createProvider(store: Store, args: string[]): Promise<void> {
   const { values } = parseArgs({
     args,
     options: {
       phone: { type: 'string' },
       name: { type: 'string' },
-      password: { type: 'string' },
       'state-id': { type: 'string', default: '101' },
       'type-id': { type: 'string', default: '1' },
       verified: { type: 'boolean', default: false },
@@ -33,9 +47,9 @@ async function createProvider(store: Store, args: string[]): Promise<void> {
   });
   const phone = phoneOf(values.phone);
   if (!values.name) throw new UsageError('--name is required');
-  const password = values.password ?? '';
+  const password = await readPassword();
   if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
-    throw new UsageError(`--password must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
+    throw new UsageError(`the password must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
   }
   const now = new Date().toISOString();
   try {
