@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { request } from 'node:http';
 import { type AddressInfo, connect } from 'node:net';
 import { describe, test } from 'node:test';
@@ -27,7 +28,12 @@ for (const database of databases) {
       const config = testConfig({ databaseUrl: await database.url() });
       const store = await openStore(config.databaseUrl);
       const { app } = await buildApp({ config, store, scryptCost: TEST_SCRYPT, logger: false });
+      let entered: () => void = () => undefined;
+      const slowStarted = new Promise<void>((resolve) => {
+        entered = resolve;
+      });
       app.get('/slow', async () => {
+        entered();
         await sleep(700);
         return { done: true };
       });
@@ -42,7 +48,10 @@ for (const database of databases) {
         late.once('data', (chunk) => resolve(String(chunk))),
       );
       late.write('GET /api/usertypes HTTP/1.1\r\nHost: x\r\n');
-      await sleep(100);
+      // Shut down only once both requests have reached the server, however busy the machine is.
+      await slowStarted;
+      if (late.connecting) await once(late, 'connect');
+      await sleep(50);
       const closing = app.close();
       await sleep(50);
       late.write('\r\n');

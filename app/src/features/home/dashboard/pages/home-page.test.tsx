@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PlatformProvider } from '@/core/platform/platform-services';
 import type { Registry } from '@/di/registry';
@@ -158,7 +158,8 @@ describe('the menu', () => {
         navigator.finishPush();
         await new Promise((resolve) => setTimeout(resolve, 50));
       });
-      expect(casesRequests() - before).toBe(loads);
+      // The reload is a real request; on a loaded machine it may reach the peer late.
+      await waitFor(() => expect(casesRequests() - before).toBe(loads));
     },
   );
 });
