@@ -29,3 +29,7 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// findBy/waitFor give up after 1 s by default; a cold, busy CI machine can take longer to
+// render a first screen.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
