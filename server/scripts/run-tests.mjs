@@ -29,7 +29,7 @@ const run = spawnSync(
     '--import',
     'tsx',
     '--test',
-    '--test-reporter=spec',
+    '--test-reporter=tap',
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(serverDir, 'scripts', 'count-reporter.mjs')}`,
     `--test-reporter-destination=${countsFile}`,

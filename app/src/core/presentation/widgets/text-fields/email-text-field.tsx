@@ -13,11 +13,7 @@ export function EmailTextField<T extends FieldValues>(props: EmailTextFieldProps
   return (
     <AppTextInput
       testID={props.testID}
-      inputRef={field.inputRef}
-      value={field.value}
-      onChangeText={field.onChange}
-      onBlur={field.onBlur}
-      error={field.error}
+      {...field.bind}
       radius={10}
       keyboardType="email-address"
       autoCapitalize="none"

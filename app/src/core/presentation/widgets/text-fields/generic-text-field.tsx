@@ -30,11 +30,7 @@ export function GenericTextField<T extends FieldValues>(props: GenericTextFieldP
   return (
     <AppTextInput
       testID={testID}
-      inputRef={field.inputRef}
-      value={field.value}
-      onChangeText={field.onChange}
-      onBlur={field.onBlur}
-      error={field.error}
+      {...field.bind}
       radius={10}
       keyboardType={keyboardType}
       returnKeyType={textInputAction}

@@ -75,11 +75,8 @@ export function MobileNumberTextField<T extends FieldValues>(props: MobileNumber
       <View style={styles.field}>
         <AppTextInput
           testID={testID}
-          inputRef={field.inputRef}
-          value={field.value}
+          {...field.bind}
           onChangeText={onChangeText}
-          onBlur={field.onBlur}
-          error={field.error}
           radius={10}
           direction="ltr"
           keyboardType="phone-pad"

@@ -18,11 +18,7 @@ export function NameTextField<T extends FieldValues>(props: NameTextFieldProps<T
   return (
     <AppTextInput
       testID={testID}
-      inputRef={field.inputRef}
-      value={field.value}
-      onChangeText={field.onChange}
-      onBlur={field.onBlur}
-      error={field.error}
+      {...field.bind}
       radius={5}
       autoComplete="name"
       textContentType="name"

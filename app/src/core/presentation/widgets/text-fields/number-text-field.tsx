@@ -17,11 +17,7 @@ export function NumberTextField<T extends FieldValues>(props: NumberTextFieldPro
   return (
     <AppTextInput
       testID={testID}
-      inputRef={field.inputRef}
-      value={field.value}
-      onChangeText={field.onChange}
-      onBlur={field.onBlur}
-      error={field.error}
+      {...field.bind}
       radius={5}
       keyboardType="decimal-pad"
       returnKeyType="done"

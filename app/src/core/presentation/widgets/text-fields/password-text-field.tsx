@@ -23,11 +23,7 @@ export function PasswordTextField<T extends FieldValues>(props: PasswordTextFiel
   return (
     <AppTextInput
       testID={testID}
-      inputRef={field.inputRef}
-      value={field.value}
-      onChangeText={field.onChange}
-      onBlur={field.onBlur}
-      error={field.error}
+      {...field.bind}
       radius={10}
       contentPadding={contentPadding}
       secureTextEntry={!isVisible}

@@ -16,11 +16,7 @@ export function SalaryTextField<T extends FieldValues>(props: SalaryTextFieldPro
   return (
     <AppTextInput
       testID={testID}
-      inputRef={field.inputRef}
-      value={field.value}
-      onChangeText={field.onChange}
-      onBlur={field.onBlur}
-      error={field.error}
+      {...field.bind}
       radius={5}
       keyboardType="numeric"
       returnKeyType="next"

@@ -31,11 +31,14 @@ export function useTextField<T extends FieldValues>(
     },
     [fieldRef, focusNode],
   );
+  const value = typeof field.value === 'string' ? field.value : '';
+  const onChange = field.onChange as (text: string) => void;
+  const error = fieldState.error?.message;
   return {
-    value: typeof field.value === 'string' ? field.value : '',
-    onChange: field.onChange as (text: string) => void,
-    onBlur: field.onBlur,
-    error: fieldState.error?.message,
-    inputRef,
+    value,
+    onChange,
+    error,
+    /** The props every input spreads onto its box. */
+    bind: { inputRef, value, onChangeText: onChange, onBlur: field.onBlur, error },
   };
 }

@@ -12,18 +12,11 @@ import { FakeSmsCodeListener } from '@/test/fake-sms-code-listener';
 import { HttpPeer } from '@/test/http-peer';
 import { RecordingNavigator } from '@/test/recording-navigator';
 import { renderScreen } from '@/test/render';
+import { prefsWithUser, storedUserJson } from '@/test/stored-user';
 import { HomePage } from './home-page';
 
 const QUESTION = 'أنت متأكد؟ هل تريد تسجيل الخروج؟';
-const SIGNED_IN = JSON.stringify({
-  id: 7,
-  name: 'منى',
-  email: null,
-  state_id: 101,
-  phone: '01012345678',
-  isVerified: true,
-  token: 'tok',
-});
+const SIGNED_IN = storedUserJson();
 
 /** A store whose removals wait for the test, or are refused. */
 class ScriptedStore extends FakePreferencesStore {
@@ -228,9 +221,7 @@ describe('from launch to sign-out, on the real navigation', () => {
   }
 
   it('ends on the sign-in with the signed-in frame gone from the stack', async () => {
-    const prefs = new FakePreferencesStore();
-    prefs.values.set(CURRENT_USER_KEY, SIGNED_IN);
-    renderApp(await buildAppRegistry({ baseUrl: peer.baseUrl, prefs }));
+    renderApp(await buildAppRegistry({ baseUrl: peer.baseUrl, prefs: prefsWithUser(SIGNED_IN) }));
     const user = userEvent.setup();
     await user.press(await screen.findByTestId('menu-button'));
     await user.press(screen.getByText('تسجيل خروج'));

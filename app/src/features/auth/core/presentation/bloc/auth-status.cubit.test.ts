@@ -1,23 +1,11 @@
 import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { buildAppRegistry } from '@/test/app-registry';
-import { FakePreferencesStore } from '@/test/fake-preferences-store';
+import { prefsWithUser, storedUserJson } from '@/test/stored-user';
 import { AuthStatusCubit } from './auth-status.cubit';
 import { AuthStatusState } from './auth-status.state';
 
-const user = (isVerified: boolean | null) =>
-  JSON.stringify({
-    id: 7,
-    name: 'منى',
-    email: null,
-    state_id: 101,
-    phone: '01012345678',
-    isVerified,
-    token: 't',
-  });
-
 async function setUp(stored?: string) {
-  const prefs = new FakePreferencesStore();
-  if (stored !== undefined) prefs.values.set(CURRENT_USER_KEY, stored);
+  const prefs = prefsWithUser(stored);
   const registry = await buildAppRegistry({ prefs });
   const cubit = registry.get(AuthStatusCubit);
   const seen: string[] = [];
@@ -29,8 +17,8 @@ describe('AuthStatusCubit', () => {
   it.each([
     ['nothing stored', undefined, 'AuthStatusState.unAuthenticated()'],
     ['the empty text', '', 'AuthStatusState.unAuthenticated()'],
-    ['a verified user', user(true), 'AuthStatusState.authenticatedAndActive()'],
-    ['an unverified user', user(false), 'AuthStatusState.inactive()'],
+    ['a verified user', storedUserJson(true), 'AuthStatusState.authenticatedAndActive()'],
+    ['an unverified user', storedUserJson(false), 'AuthStatusState.inactive()'],
   ])('with %s, starts unauthenticated and ends in its state', async (_case, stored, expected) => {
     const { cubit } = await setUp(stored);
     expect(cubit.state).toEqual(AuthStatusState.unAuthenticated());
@@ -40,12 +28,12 @@ describe('AuthStatusCubit', () => {
 
   it.each([
     ['not JSON', '{"id": 7,'],
-    ['no "isVerified"', user(null)],
+    ['no "isVerified"', storedUserJson(null)],
     ['a wrong type', '{"id": "seven", "isVerified": true}'],
   ])(
     'keeps its state, emits nothing and does not reject when the stored user is %s',
     async (_case, garbage) => {
-      const { prefs, cubit, seen } = await setUp(user(true));
+      const { prefs, cubit, seen } = await setUp(storedUserJson(true));
       await cubit.checkAuthStatus();
       prefs.values.set(CURRENT_USER_KEY, garbage);
       await expect(cubit.checkAuthStatus()).resolves.toBeUndefined();
@@ -54,7 +42,7 @@ describe('AuthStatusCubit', () => {
   );
 
   it('follows the store when checked again after a sign-out', async () => {
-    const { prefs, cubit, seen } = await setUp(user(true));
+    const { prefs, cubit, seen } = await setUp(storedUserJson(true));
     await Promise.all([cubit.checkAuthStatus(), cubit.checkAuthStatus()]);
     prefs.values.delete(CURRENT_USER_KEY);
     await cubit.checkAuthStatus();

@@ -1,32 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { RegistryProvider } from '@/di/registry-context';
-import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AUTH_USER } from '@/features/auth/core/data/repositories/auth.repository-impl';
 import { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenticated-user';
 import { buildAppRegistry } from '@/test/app-registry';
-import { FakePreferencesStore } from '@/test/fake-preferences-store';
 import { renderScreen } from '@/test/render';
+import { prefsWithUser, storedUserJson } from '@/test/stored-user';
 import { AuthStatusCubit } from '../bloc/auth-status.cubit';
 import { AuthStatusState } from '../bloc/auth-status.state';
 import { AuthStatusProvider } from '../bloc/auth-status-provider';
 import { LandingPage } from './landing-page';
 
-const user = (isVerified: boolean) =>
-  JSON.stringify({
-    id: 7,
-    name: 'منى',
-    email: null,
-    state_id: 101,
-    phone: '01012345678',
-    isVerified,
-    token: 't',
-  });
-
 async function registryWith(stored?: string) {
-  const prefs = new FakePreferencesStore();
-  if (stored !== undefined) prefs.values.set(CURRENT_USER_KEY, stored);
-  return buildAppRegistry({ prefs });
+  return buildAppRegistry({ prefs: prefsWithUser(stored) });
 }
 
 /** Lets the session check (a few awaited reads of the store) finish. */
@@ -43,7 +29,7 @@ describe('the landing screen', () => {
   });
 
   it('shows the sign-in first, then the main frame, for a stored verified user', async () => {
-    const registry = await registryWith(user(true));
+    const registry = await registryWith(storedUserJson(true));
     renderScreen(<LandingPage />, { registry });
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
@@ -52,7 +38,7 @@ describe('the landing screen', () => {
   });
 
   it('sends a stored unverified user to the sign-in', async () => {
-    const registry = await registryWith(user(false));
+    const registry = await registryWith(storedUserJson(false));
     renderScreen(<LandingPage />, { registry });
     await settle();
     expect(registry.get(AuthStatusCubit).state).toEqual(AuthStatusState.inactive());
@@ -72,7 +58,7 @@ describe('the landing screen', () => {
 
 describe('the root provider of the session status', () => {
   it('starts the first check as soon as it is mounted, with no landing screen yet', async () => {
-    const registry = await registryWith(user(true));
+    const registry = await registryWith(storedUserJson(true));
     render(
       <RegistryProvider registry={registry}>
         <AuthStatusProvider>
