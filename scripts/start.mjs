@@ -29,7 +29,6 @@ async function main() {
   const env = {
     PORT: '8080',
     HOST: '127.0.0.1',
-    DATABASE_URL: join(root, 'data', 'app.sqlite'),
     SMS_GATEWAY: 'outbox',
     ...process.env,
     WEB_ROOT: dist,
@@ -49,7 +48,7 @@ async function main() {
       '',
       `  The app:              ${base}/`,
       `  One-time codes (SMS): ${base}/dev/sms?phone=01012345678   (the development outbox; newest first)`,
-      `  Database:             ${env.DATABASE_URL}`,
+      `  Database:             ${env.DATABASE_URL ?? join(root, 'data', 'app.sqlite')}`,
       '  Stop with Ctrl+C.',
       '',
     ].join('\n'),

@@ -1,4 +1,4 @@
-// Administration for a charity: `npm run -w server admin -- <command> ...`, on the DATABASE_URL database.
+// Administration for a charity: `npm run admin -- <command> ...`, on the DATABASE_URL database.
 import { parseArgs } from 'node:util';
 import { PasswordHasher } from './auth/passwords.ts';
 import { normalizePhone } from './auth/phone.ts';
@@ -6,9 +6,9 @@ import { ConfigError, loadConfig } from './config.ts';
 import { isUniqueViolation, openStore, type Store } from './db/database.ts';
 import { MAX_PASSWORD, MIN_PASSWORD } from './routes/auth-routes.ts';
 
-const USAGE = `Usage: npm run -w server admin -- <command>
+const USAGE = `Usage: npm run admin -- <command>
   create-provider --phone 010... --name NAME [--state-id N] [--type-id N] [--verified]
-      (the password is read from the first line of standard input)
+      (the password is asked for without echo, or read from the first line of standard input)
   verify --phone 010...
   list-cases [--phone 010...]`;
 
@@ -22,16 +22,43 @@ function phoneOf(value: string | undefined): string {
 
 /**
  * The password comes from standard input, never from the command line, where process lists
- * and shell histories would keep it.
+ * and shell histories would keep it. At a terminal it is typed without echo.
  */
 async function readPassword(): Promise<string> {
-  if (process.stdin.isTTY) process.stderr.write('Password: ');
+  if (process.stdin.isTTY) return readHidden('Password: ');
   const chunks: Buffer[] = [];
   for await (const chunk of process.stdin) {
     chunks.push(chunk as Buffer);
     if (Buffer.concat(chunks).includes(10)) break;
   }
   return Buffer.concat(chunks).toString('utf8').split(/\r?\n/)[0] ?? '';
+}
+
+function readHidden(prompt: string): Promise<string> {
+  const input = process.stdin;
+  process.stderr.write(prompt);
+  input.setRawMode(true);
+  input.setEncoding('utf8');
+  input.resume();
+  return new Promise((done, fail) => {
+    let typed = '';
+    const finish = (outcome: () => void) => {
+      input.off('data', onData);
+      input.setRawMode(false);
+      input.pause();
+      process.stderr.write('\n');
+      outcome();
+    };
+    const onData = (chunk: string) => {
+      for (const char of chunk) {
+        if (char === '\r' || char === '\n' || char === '\u0004') return finish(() => done(typed));
+        if (char === '\u0003') return finish(() => fail(new UsageError('cancelled')));
+        if (char === '\u007f' || char === '\b') typed = [...typed].slice(0, -1).join('');
+        else if (char >= ' ') typed += char;
+      }
+    };
+    input.on('data', onData);
+  });
 }
 
 async function createProvider(store: Store, args: string[]): Promise<void> {

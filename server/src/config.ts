@@ -1,6 +1,14 @@
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 
 export const DEV_SESSION_ID = 'qirva-dev-session';
+
+export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+
+// One database for every entry point (npm start, the server's workspace, the admin tool), whatever
+// folder npm runs each of them in.
+export const DEFAULT_DATABASE = resolve(REPOSITORY_ROOT, 'data', 'app.sqlite');
 
 const port = z.coerce.number().int().min(0).max(65535);
 
@@ -9,7 +17,7 @@ const envSchema = z
     NODE_ENV: z.string().optional(),
     PORT: port.default(8080),
     HOST: z.string().min(1).default('127.0.0.1'),
-    DATABASE_URL: z.string().min(1).default('./data/app.sqlite'),
+    DATABASE_URL: z.string().min(1).optional(),
     SESSION_ID: z.string().min(1).max(256).optional(),
     SMS_GATEWAY: z.enum(['outbox', 'http']).optional(),
     SMS_HTTP_URL: z.url({ protocol: /^https?$/ }).optional(),
@@ -73,6 +81,16 @@ export interface Config {
 
 export class ConfigError extends Error {}
 
+/**
+ * A relative SQLite path means the folder the user typed the command in: npm runs workspace scripts
+ * in the workspace's folder and says in INIT_CWD where it was started.
+ */
+function databaseLocation(value: string | undefined, env: NodeJS.ProcessEnv): string {
+  if (value === undefined) return DEFAULT_DATABASE;
+  if (/^postgres(ql)?:\/\//.test(value) || value === ':memory:' || isAbsolute(value)) return value;
+  return resolve(env.INIT_CWD || process.cwd(), value);
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // An empty variable counts as unset, as shells and .env files often leave them.
   const present = Object.fromEntries(Object.entries(env).filter(([, value]) => value !== ''));
@@ -89,7 +107,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     production: e.NODE_ENV === 'production',
     port: e.PORT,
     host: e.HOST,
-    databaseUrl: e.DATABASE_URL,
+    databaseUrl: databaseLocation(e.DATABASE_URL, env),
     sessionId: e.SESSION_ID ?? DEV_SESSION_ID,
     sms:
       gateway === 'http'

@@ -1,18 +1,33 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { DEV_SESSION_ID, loadConfig } from '../src/config.ts';
+import { DEFAULT_DATABASE, DEV_SESSION_ID, loadConfig, REPOSITORY_ROOT } from '../src/config.ts';
 
 describe('configuration', () => {
   test('defaults serve development out of the box', () => {
     const config = loadConfig({});
     assert.equal(config.port, 8080);
     assert.equal(config.host, '127.0.0.1');
-    assert.equal(config.databaseUrl, './data/app.sqlite');
+    assert.equal(config.databaseUrl, DEFAULT_DATABASE);
     assert.equal(config.sessionId, DEV_SESSION_ID);
     assert.equal(DEV_SESSION_ID, 'qirva-dev-session');
     assert.deepEqual(config.sms, { gateway: 'outbox' });
     assert.equal(config.otpLength, 4);
     assert.equal(config.webRoot, undefined);
+  });
+
+  test('the database is found from the repository root, and a relative path from where npm was run', () => {
+    assert.equal(DEFAULT_DATABASE, join(REPOSITORY_ROOT, 'data', 'app.sqlite'));
+    const cases: Array<[Record<string, string>, string]> = [
+      [{ DATABASE_URL: 'mine.sqlite', INIT_CWD: '/srv/qirva' }, '/srv/qirva/mine.sqlite'],
+      [{ DATABASE_URL: '../x/a.sqlite', INIT_CWD: '/srv/qirva' }, '/srv/x/a.sqlite'],
+      [{ DATABASE_URL: 'a.sqlite' }, join(process.cwd(), 'a.sqlite')],
+      [{ DATABASE_URL: '/var/db/a.sqlite', INIT_CWD: '/srv' }, '/var/db/a.sqlite'],
+      [{ DATABASE_URL: ':memory:', INIT_CWD: '/srv' }, ':memory:'],
+      [{ DATABASE_URL: 'postgres://u@h/db', INIT_CWD: '/srv' }, 'postgres://u@h/db'],
+    ];
+    for (const [env, expected] of cases)
+      assert.equal(loadConfig(env).databaseUrl, expected, JSON.stringify(env));
   });
 
   test('bad values stop start-up with a message naming the variable', () => {
