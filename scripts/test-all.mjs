@@ -48,7 +48,13 @@ check(
 check('lint', run('lint', 'npx', ['biome', 'check', '.']));
 check(
   'layers',
-  run('layer rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'], join(root, 'app')),
+  run('layer rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'], join(root, 'app')) &&
+    run(
+      'layer rules server',
+      'npx',
+      ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'],
+      join(root, 'server'),
+    ),
 );
 
 {

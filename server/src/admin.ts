@@ -1,10 +1,9 @@
 // Administration for a charity: `npm run admin -- <command> ...`, on the DATABASE_URL database.
 import { parseArgs } from 'node:util';
-import { PasswordHasher } from './auth/passwords.ts';
+import { MAX_PASSWORD, MIN_PASSWORD, PasswordHasher } from './auth/passwords.ts';
 import { normalizePhone } from './auth/phone.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import { isUniqueViolation, openStore, type Store } from './db/database.ts';
-import { MAX_PASSWORD, MIN_PASSWORD } from './routes/auth-routes.ts';
 
 const USAGE = `Usage: npm run admin -- <command>
   create-provider --phone 010... --name NAME [--state-id N] [--type-id N] [--verified]
@@ -80,21 +79,17 @@ async function createProvider(store: Store, args: string[]): Promise<void> {
   }
   const now = new Date().toISOString();
   try {
-    const user = await store.db
-      .insertInto('users')
-      .values({
-        name: values.name,
-        phone,
-        password_hash: await new PasswordHasher().hash(password),
-        state_id: Number(values['state-id']),
-        type_id: Number(values['type-id']),
-        email: null,
-        is_verified: values.verified ? 1 : 0,
-        created_at: now,
-        updated_at: now,
-      })
-      .returning(['id'])
-      .executeTakeFirstOrThrow();
+    const user = await store.repos.users.insert({
+      name: values.name,
+      phone,
+      password_hash: await new PasswordHasher().hash(password),
+      state_id: Number(values['state-id']),
+      type_id: Number(values['type-id']),
+      email: null,
+      is_verified: values.verified ? 1 : 0,
+      created_at: now,
+      updated_at: now,
+    });
     console.log(`provider ${user.id} created for ${phone}${values.verified ? ' (verified)' : ''}`);
   } catch (error) {
     if (isUniqueViolation(error)) throw new UsageError(`${phone} is already registered`);
@@ -105,33 +100,16 @@ async function createProvider(store: Store, args: string[]): Promise<void> {
 async function verify(store: Store, args: string[]): Promise<void> {
   const { values } = parseArgs({ args, options: { phone: { type: 'string' } } });
   const phone = phoneOf(values.phone);
-  const result = await store.db
-    .updateTable('users')
-    .set({ is_verified: 1, updated_at: new Date().toISOString() })
-    .where('phone', '=', phone)
-    .executeTakeFirst();
-  if (Number(result.numUpdatedRows) === 0) throw new UsageError(`no provider has the phone ${phone}`);
+  if (!(await store.repos.users.markVerifiedByPhone(phone, new Date())))
+    throw new UsageError(`no provider has the phone ${phone}`);
   console.log(`${phone} is verified`);
 }
 
 async function listCases(store: Store, args: string[]): Promise<void> {
   const { values } = parseArgs({ args, options: { phone: { type: 'string' } } });
-  let query = store.db
-    .selectFrom('cases')
-    .innerJoin('users', 'users.id', 'cases.user_id')
-    .select([
-      'cases.id',
-      'users.phone as provider',
-      'cases.name',
-      'cases.phone',
-      'cases.ssn',
-      'cases.number_of_family_members',
-      'cases.income',
-      'cases.created_at',
-    ])
-    .orderBy('cases.id');
-  if (values.phone !== undefined) query = query.where('users.phone', '=', phoneOf(values.phone));
-  const rows = await query.execute();
+  const rows = await store.repos.cases.withProviders(
+    values.phone === undefined ? undefined : phoneOf(values.phone),
+  );
   console.table(rows);
   console.log(`${rows.length} case(s)`);
 }

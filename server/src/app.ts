@@ -1,13 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { OtpService } from './auth/otp.ts';
 import { PasswordHasher, type ScryptCost } from './auth/passwords.ts';
 import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import type { Store } from './db/database.ts';
-import { authRoutes } from './routes/auth-routes.ts';
+import { authRoutes } from './routes/auth/auth-routes.ts';
 import { caseRoutes } from './routes/case-routes.ts';
 import { devRoutes } from './routes/dev-routes.ts';
 import { referenceRoutes } from './routes/reference-routes.ts';
@@ -56,14 +57,14 @@ export async function buildApp(options: AppOptions): Promise<App> {
     // Bodies are checked as sent: no quiet coercion of "5" into 5, and no silent dropping of extra keys.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
-  const sms = options.sms ?? makeGateway(config.sms, store.db, app.log, now);
+  const sms = options.sms ?? makeGateway(config.sms, store.repos.outbox, app.log, now);
   const ctx: AppContext = {
     config,
     store,
     now,
     sms,
     hasher: new PasswordHasher(options.scryptCost),
-    otp: new OtpService(store.db, sms, { length: config.otpLength, appHash: config.smsAppHash }, now),
+    otp: new OtpService(store, sms, { length: config.otpLength, appHash: config.smsAppHash }, now),
   };
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -104,11 +105,13 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   app.get('/healthz', async () => ({ ok: true }));
 
-  authRoutes(app, ctx);
-  referenceRoutes(app, ctx);
-  caseRoutes(app, ctx);
-  rpcRoutes(app, ctx);
-  if (sms.kind === 'outbox') devRoutes(app, ctx);
+  app.decorateRequest('user', null);
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
+  authRoutes(typed, ctx);
+  referenceRoutes(typed, ctx);
+  caseRoutes(typed, ctx);
+  rpcRoutes(typed, ctx);
+  if (sms.kind === 'outbox') devRoutes(typed, ctx);
 
   const webRoot = config.webRoot === undefined ? undefined : resolve(config.webRoot);
   const serveWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));

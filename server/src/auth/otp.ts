@@ -1,6 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.ts';
+import type { Store } from '../db/database.ts';
 import { codeMessage, type SmsGateway } from '../sms/gateway.ts';
 import { constantTimeEqual, sha256 } from './tokens.ts';
 
@@ -42,7 +41,7 @@ function secondsUntil(instantMs: number, nowMs: number): number {
 
 export class OtpService {
   constructor(
-    private readonly db: Kysely<Database>,
+    private readonly store: Store,
     private readonly sms: SmsGateway,
     private readonly settings: OtpSettings,
     private readonly now: () => Date,
@@ -52,34 +51,19 @@ export class OtpService {
   async issue(owner: Owner): Promise<boolean> {
     const now = this.now();
     const code = String(randomInt(0, 10 ** this.settings.length)).padStart(this.settings.length, '0');
-    const issued = await this.db.transaction().execute(async (trx) => {
-      await lockOwner(trx, owner.id);
-      const last = await trx
-        .selectFrom('otp_codes')
-        .select('created_at')
-        .where('user_id', '=', owner.id)
-        .orderBy('id', 'desc')
-        .limit(1)
-        .executeTakeFirst();
-      if (last !== undefined && now.getTime() - Date.parse(last.created_at) < RESEND_INTERVAL_MS)
-        return false;
-      await trx
-        .updateTable('otp_codes')
-        .set({ used: 1 })
-        .where('user_id', '=', owner.id)
-        .where('used', '=', 0)
-        .execute();
-      await trx
-        .insertInto('otp_codes')
-        .values({
-          user_id: owner.id,
-          code_hash: hashCode(code, randomBytes(12).toString('base64url')),
-          created_at: now.toISOString(),
-          expires_at: new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
-          tries: 0,
-          used: 0,
-        })
-        .execute();
+    const issued = await this.store.transaction(async ({ users, codes }) => {
+      await users.lock(owner.id);
+      const last = await codes.lastIssuedAt(owner.id);
+      if (last !== undefined && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) return false;
+      await codes.retireAll(owner.id);
+      await codes.insert({
+        user_id: owner.id,
+        code_hash: hashCode(code, randomBytes(12).toString('base64url')),
+        created_at: now.toISOString(),
+        expires_at: new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
+        tries: 0,
+        used: 0,
+      });
       return true;
     });
     if (issued) await this.sms.send(owner.phone, codeMessage(code, this.settings.appHash));
@@ -89,31 +73,18 @@ export class OtpService {
   async verify(owner: Owner, code: string): Promise<VerifyOutcome> {
     const now = this.now();
     const nowMs = now.getTime();
-    return this.db.transaction().execute(async (trx): Promise<VerifyOutcome> => {
-      await lockOwner(trx, owner.id);
-      const windowStart = new Date(nowMs - FAILURE_WINDOW_MS).toISOString();
-      const failures = await trx
-        .selectFrom('otp_failures')
-        .select('failed_at')
-        .where('phone', '=', owner.phone)
-        .where('failed_at', '>', windowStart)
-        .orderBy('failed_at', 'asc')
-        .execute();
+    return this.store.transaction(async ({ users, codes }): Promise<VerifyOutcome> => {
+      // Two verifications of one account must not both pass the try counters.
+      await users.lock(owner.id);
+      const failures = await codes.failuresSince(owner.phone, new Date(nowMs - FAILURE_WINDOW_MS));
       const oldest = failures[0];
       if (failures.length >= MAX_FAILURES_PER_PHONE && oldest !== undefined) {
         return {
           kind: 'locked',
-          retryAfterSeconds: secondsUntil(Date.parse(oldest.failed_at) + FAILURE_WINDOW_MS, nowMs),
+          retryAfterSeconds: secondsUntil(Date.parse(oldest) + FAILURE_WINDOW_MS, nowMs),
         };
       }
-      const current = await trx
-        .selectFrom('otp_codes')
-        .selectAll()
-        .where('user_id', '=', owner.id)
-        .where('used', '=', 0)
-        .orderBy('id', 'desc')
-        .limit(1)
-        .executeTakeFirst();
+      const current = await codes.current(owner.id);
       if (current === undefined) return { kind: 'none' };
       if (current.tries >= MAX_TRIES_PER_CODE) {
         const resendAt = Date.parse(current.created_at) + RESEND_INTERVAL_MS;
@@ -121,34 +92,13 @@ export class OtpService {
       }
       if (Date.parse(current.expires_at) <= nowMs) return { kind: 'expired' };
       if (codeMatches(code, current.code_hash)) {
-        await trx.updateTable('otp_codes').set({ used: 1 }).where('id', '=', current.id).execute();
-        await trx
-          .updateTable('users')
-          .set({ is_verified: 1, updated_at: now.toISOString() })
-          .where('id', '=', owner.id)
-          .execute();
+        await codes.markUsed(current.id);
+        await users.markVerified(owner.id, now);
         return { kind: 'verified' };
       }
-      await trx
-        .updateTable('otp_codes')
-        .set({ tries: current.tries + 1 })
-        .where('id', '=', current.id)
-        .execute();
-      await trx
-        .insertInto('otp_failures')
-        .values({ phone: owner.phone, failed_at: now.toISOString() })
-        .execute();
+      await codes.setTries(current.id, current.tries + 1);
+      await codes.recordFailure(owner.phone, now);
       return { kind: 'wrong' };
     });
   }
-}
-
-// A no-op write takes the owner's row lock on PostgreSQL (SQLite serialises writers anyway), so that
-// two verifications of one account cannot both pass the try counters.
-async function lockOwner(trx: Kysely<Database>, userId: number): Promise<void> {
-  await trx
-    .updateTable('users')
-    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
-    .where('id', '=', userId)
-    .execute();
 }

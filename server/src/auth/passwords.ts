@@ -6,6 +6,10 @@ export interface ScryptCost {
   p: number;
 }
 
+// Lengths accepted for a new password; sign-in takes longer ones so that old passwords keep working.
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 128;
+
 export const DEFAULT_SCRYPT_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 

@@ -3,19 +3,18 @@ import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { type DialectKind, isPostgresUrl } from './dialect.ts';
 import { migrateToLatest } from './migrations.ts';
+import { type Repositories, repositoriesOf } from './repositories.ts';
 import type { Database } from './schema.ts';
-
-export type DialectKind = 'sqlite' | 'postgres';
 
 export interface Store {
   db: Kysely<Database>;
   kind: DialectKind;
+  repos: Repositories;
+  // Runs `work` in one transaction: committed when it resolves, rolled back when it throws.
+  transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
   close(): Promise<void>;
-}
-
-export function isPostgresUrl(url: string): boolean {
-  return /^postgres(ql)?:\/\//.test(url);
 }
 
 export async function openStore(url: string): Promise<Store> {
@@ -33,6 +32,8 @@ export async function openStore(url: string): Promise<Store> {
   return {
     db,
     kind,
+    repos: repositoriesOf(db),
+    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOf(trx))),
     close: () => {
       closed ??= db.destroy();
       return closed;

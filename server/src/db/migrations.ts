@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
-import type { DialectKind } from './database.ts';
+import type { DialectKind } from './dialect.ts';
 import type { Database } from './schema.ts';
 import { seedReferenceData } from './seed.ts';
 

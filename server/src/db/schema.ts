@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { Generated, Insertable, Selectable } from 'kysely';
 
 // Times are ISO 8601 texts in UTC (toISOString), which sort the same as the instants they denote,
 // on SQLite and PostgreSQL alike. Flags are 0/1 integers for the same reason.
@@ -102,3 +102,16 @@ export interface Database {
   partners: PartnersTable;
   partner_transactions: PartnerTransactionsTable;
 }
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type NewToken = Insertable<TokensTable>;
+export type OtpCodeRow = Selectable<OtpCodesTable>;
+export type NewOtpCode = Insertable<OtpCodesTable>;
+export type CaseRow = Selectable<CasesTable>;
+export type NewCase = Insertable<CasesTable>;
+export type StateRow = Selectable<StatesTable>;
+export type UserTypeRow = Selectable<UserTypesTable>;
+export type SmsOutboxRow = Selectable<SmsOutboxTable>;
+export type NewSms = Insertable<SmsOutboxTable>;
+export type PartnerTransactionRow = Selectable<PartnerTransactionsTable>;

@@ -1,25 +1,26 @@
-import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { answers, statesAnswer, userTypesAnswer } from '../schemas.ts';
+import type { TypedApp } from './typed-app.ts';
 
-export function referenceRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const db = ctx.store.db;
+const params = {
+  type: 'object',
+  required: ['country'],
+  properties: { country: { type: 'string' } },
+} as const;
 
-  app.get<{ Params: { country: string } }>(
+export function referenceRoutes(app: TypedApp, ctx: AppContext): void {
+  const { reference } = ctx.store.repos;
+
+  app.get(
     '/api/states/:country',
-    { schema: { response: answers({ 200: statesAnswer }) } },
+    { schema: { params, response: answers({ 200: statesAnswer }) } },
     async (request) => {
-      const rows = await db
-        .selectFrom('states')
-        .selectAll()
-        .where('country_id', '=', request.params.country)
-        .orderBy('id')
-        .execute();
+      const rows = await reference.statesOf(request.params.country);
       return { data: rows.map((row) => ({ ...row, state_id: String(row.state_id) })) };
     },
   );
 
   app.get('/api/usertypes', { schema: { response: answers({ 200: userTypesAnswer }) } }, async () => ({
-    data: await db.selectFrom('user_types').selectAll().orderBy('id').execute(),
+    data: await reference.userTypes(),
   }));
 }

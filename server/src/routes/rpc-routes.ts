@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { constantTimeEqual } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
 import { answers, rpcBalanceAnswer, rpcTransactionsAnswer } from '../schemas.ts';
+import type { TypedApp } from './typed-app.ts';
 
 export const RPC_PREFIX = '/api/v1/';
 
@@ -56,8 +57,8 @@ function readCall<P>(body: unknown, params: z.ZodType<P>): { id: RpcId; params: 
   return { id, params: parsed.data };
 }
 
-export function rpcRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const db = ctx.store.db;
+export function rpcRoutes(app: TypedApp, ctx: AppContext): void {
+  const { partners } = ctx.store.repos;
 
   // Checked before the body is read, so that an unauthorised caller cannot make us parse anything.
   const sessionCheck = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -73,13 +74,9 @@ export function rpcRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const call = readCall(request.body, balanceParams);
       if ('status' in call) return reply.code(call.status).send(call.body);
-      const partner = await db
-        .selectFrom('partners')
-        .select('balance')
-        .where('id', '=', call.params.partner_id)
-        .executeTakeFirst();
-      if (partner === undefined) return reply.code(404).send(rpcError(call.id, RPC_ERRORS.partnerNotFound));
-      return { jsonrpc: '2.0', id: call.id, result: { response: partner.balance } };
+      const balance = await partners.balanceOf(call.params.partner_id);
+      if (balance === undefined) return reply.code(404).send(rpcError(call.id, RPC_ERRORS.partnerNotFound));
+      return { jsonrpc: '2.0', id: call.id, result: { response: balance } };
     },
   );
 
@@ -89,25 +86,15 @@ export function rpcRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const call = readCall(request.body, transactionsParams);
       if ('status' in call) return reply.code(call.status).send(call.body);
-      const partner = await db
-        .selectFrom('partners')
-        .select('id')
-        .where('id', '=', call.params.partner_id)
-        .executeTakeFirst();
-      if (partner === undefined) {
+      const partnerId = call.params.partner_id;
+      if ((await partners.balanceOf(partnerId)) === undefined) {
         return {
           jsonrpc: '2.0',
           id: call.id,
           result: { status: 404, message: 'Partner not found', response: [] },
         };
       }
-      const rows = await db
-        .selectFrom('partner_transactions')
-        .selectAll()
-        .where('partner_id', '=', partner.id)
-        .orderBy('date', 'desc')
-        .orderBy('id', 'desc')
-        .execute();
+      const rows = await partners.transactionsOf(partnerId);
       return {
         jsonrpc: '2.0',
         id: call.id,

@@ -1,7 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { Kysely } from 'kysely';
 import type { SmsConfig } from '../config.ts';
-import type { Database } from '../db/schema.ts';
+import type { OutboxRepository } from '../db/outbox-repository.ts';
 
 export interface SmsGateway {
   readonly kind: 'outbox' | 'http';
@@ -22,16 +21,13 @@ export class OutboxGateway implements SmsGateway {
   readonly kind = 'outbox';
 
   constructor(
-    private readonly db: Kysely<Database>,
+    private readonly outbox: OutboxRepository,
     private readonly log: FastifyBaseLogger,
     private readonly now: () => Date,
   ) {}
 
   async send(phone: string, text: string): Promise<void> {
-    await this.db
-      .insertInto('sms_outbox')
-      .values({ phone, text, created_at: this.now().toISOString() })
-      .execute();
+    await this.outbox.insert({ phone, text, created_at: this.now().toISOString() });
     this.log.info(`code sent to ${phone}`);
   }
 }
@@ -59,11 +55,11 @@ export class HttpGateway implements SmsGateway {
 
 export function makeGateway(
   config: SmsConfig,
-  db: Kysely<Database>,
+  outbox: OutboxRepository,
   log: FastifyBaseLogger,
   now: () => Date,
 ): SmsGateway {
   return config.gateway === 'http'
     ? new HttpGateway(config.url, config.token, log)
-    : new OutboxGateway(db, log, now);
+    : new OutboxGateway(outbox, log, now);
 }

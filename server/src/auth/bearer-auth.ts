@@ -1,0 +1,23 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { UserRow } from '../db/schema.ts';
+import type { TokensRepository } from '../db/tokens-repository.ts';
+import { bearerToken, sha256 } from './tokens.ts';
+
+export const UNAUTHORISED = { msg: 'غير مصرح، الرجاء تسجيل الدخول' };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    // Set by bearerAuth on the routes that need a signed-in provider.
+    user: UserRow | null;
+  }
+}
+
+// A preHandler that answers 401 unless the bearer token belongs to a provider.
+export function bearerAuth(tokens: TokensRepository) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = bearerToken(request.headers.authorization);
+    const user = token === undefined ? undefined : await tokens.userOf(sha256(token));
+    if (user === undefined) return reply.code(401).send(UNAUTHORISED);
+    request.user = user;
+  };
+}

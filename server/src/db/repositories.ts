@@ -1,0 +1,32 @@
+import type { Kysely } from 'kysely';
+import { CasesRepository } from './cases-repository.ts';
+import { CodesRepository } from './codes-repository.ts';
+import { OutboxRepository } from './outbox-repository.ts';
+import { PartnersRepository } from './partners-repository.ts';
+import { ReferenceRepository } from './reference-repository.ts';
+import type { Database } from './schema.ts';
+import { TokensRepository } from './tokens-repository.ts';
+import { UsersRepository } from './users-repository.ts';
+
+export interface Repositories {
+  users: UsersRepository;
+  tokens: TokensRepository;
+  codes: CodesRepository;
+  cases: CasesRepository;
+  reference: ReferenceRepository;
+  outbox: OutboxRepository;
+  partners: PartnersRepository;
+}
+
+// Over the database itself or over one transaction: the same queries either way.
+export function repositoriesOf(db: Kysely<Database>): Repositories {
+  return {
+    users: new UsersRepository(db),
+    tokens: new TokensRepository(db),
+    codes: new CodesRepository(db),
+    cases: new CasesRepository(db),
+    reference: new ReferenceRepository(db),
+    outbox: new OutboxRepository(db),
+    partners: new PartnersRepository(db),
+  };
+}

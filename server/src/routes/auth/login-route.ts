@@ -1,0 +1,35 @@
+import { normalizePhone } from '../../auth/phone.ts';
+import type { AppContext } from '../../context.ts';
+import { answers, userRecord } from '../../schemas.ts';
+import type { TypedApp } from '../typed-app.ts';
+import { issueToken, phoneField, sendCode, userAnswer } from './provider-answer.ts';
+
+const WRONG_CREDENTIALS = { msg: 'رقم الهاتف أو كلمة المرور خاطئة' };
+
+const body = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['phone', 'password'],
+  properties: { phone: phoneField, password: { type: 'string', maxLength: 1024 } },
+} as const;
+
+export function loginRoute(app: TypedApp, ctx: AppContext): void {
+  const { users } = ctx.store.repos;
+  app.post(
+    '/api/login',
+    { schema: { body, response: answers({ 200: userRecord }) } },
+    async (request, reply) => {
+      const phone = normalizePhone(request.body.phone);
+      const user = phone === undefined ? undefined : await users.byPhone(phone);
+      // Unknown phones pay for a hash too, so that the answer time does not tell which phones exist.
+      const valid =
+        user === undefined
+          ? await ctx.hasher.verifyAgainstNothing(request.body.password)
+          : await ctx.hasher.verify(request.body.password, user.password_hash);
+      if (user === undefined || !valid) return reply.code(401).send(WRONG_CREDENTIALS);
+      const token = await issueToken(ctx, user.id);
+      if (user.is_verified !== 1) await sendCode(ctx, request, user);
+      return userAnswer(user, token);
+    },
+  );
+}

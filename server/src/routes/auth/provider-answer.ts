@@ -1,0 +1,40 @@
+import type { FastifyRequest } from 'fastify';
+import { newToken, sha256 } from '../../auth/tokens.ts';
+import type { AppContext } from '../../context.ts';
+import type { UserRow } from '../../db/schema.ts';
+
+export const phoneField = { type: 'string', maxLength: 32 } as const;
+
+// The provider as the app reads it after sign-in and verification.
+export function userAnswer(user: UserRow, token: string | null) {
+  return {
+    token,
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    email_verified_at: null,
+    state_id: user.state_id,
+    phone: user.phone,
+    isVerified: user.is_verified === 1,
+  };
+}
+
+export async function issueToken(ctx: AppContext, userId: number): Promise<string> {
+  const token = newToken();
+  await ctx.store.repos.tokens.insert({
+    token_hash: sha256(token),
+    user_id: userId,
+    created_at: ctx.now().toISOString(),
+  });
+  return token;
+}
+
+// A code that cannot be sent is logged, not reported as a failed request: the account or sign-in
+// stands, and signing in again after a minute sends a new code.
+export async function sendCode(ctx: AppContext, request: FastifyRequest, user: UserRow): Promise<void> {
+  try {
+    await ctx.otp.issue(user);
+  } catch (error) {
+    request.log.error({ err: error }, `sending a code to ${user.phone} failed`);
+  }
+}

@@ -1,0 +1,67 @@
+import { MAX_PASSWORD, MIN_PASSWORD } from '../../auth/passwords.ts';
+import { normalizePhone } from '../../auth/phone.ts';
+import type { AppContext } from '../../context.ts';
+import { isUniqueViolation } from '../../db/database.ts';
+import type { UserRow } from '../../db/schema.ts';
+import { answers, NO_NUL, registerAnswer } from '../../schemas.ts';
+import type { TypedApp } from '../typed-app.ts';
+import { issueToken, phoneField, sendCode } from './provider-answer.ts';
+
+const id32 = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
+
+const body = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['phone', 'password', 'name', 'state_id', 'type_id'],
+  properties: {
+    phone: phoneField,
+    password: { type: 'string', minLength: MIN_PASSWORD, maxLength: MAX_PASSWORD },
+    name: { type: 'string', minLength: 1, maxLength: 100, pattern: NO_NUL },
+    state_id: id32,
+    type_id: id32,
+  },
+} as const;
+
+export function registerRoute(app: TypedApp, ctx: AppContext): void {
+  const { users, reference } = ctx.store.repos;
+  app.post(
+    '/api/register',
+    { schema: { body, response: answers({ 200: registerAnswer }) } },
+    async (request, reply) => {
+      const { password, name, state_id, type_id } = request.body;
+      const phone = normalizePhone(request.body.phone);
+      if (phone === undefined) return reply.code(422).send({ msg: 'رقم الهاتف غير صحيح' });
+      const [stateFound, typeFound] = await Promise.all([
+        reference.stateExists(state_id),
+        reference.userTypeExists(type_id),
+      ]);
+      if (!stateFound) return reply.code(422).send({ msg: 'المنطقة غير موجودة' });
+      if (!typeFound) return reply.code(422).send({ msg: 'مجال التطوع غير موجود' });
+      const taken = { msg: 'رقم الهاتف مسجل بالفعل' };
+      if (await users.phoneTaken(phone)) return reply.code(422).send(taken);
+      const passwordHash = await ctx.hasher.hash(password);
+      const now = ctx.now().toISOString();
+      let user: UserRow;
+      try {
+        user = await users.insert({
+          name,
+          phone,
+          password_hash: passwordHash,
+          state_id,
+          type_id,
+          email: null,
+          is_verified: 0,
+          created_at: now,
+          updated_at: now,
+        });
+      } catch (error) {
+        // Two registrations of one phone at the same moment: the second loses here.
+        if (isUniqueViolation(error)) return reply.code(422).send(taken);
+        throw error;
+      }
+      const token = await issueToken(ctx, user.id);
+      await sendCode(ctx, request, user);
+      return { id: user.id, name: user.name, token };
+    },
+  );
+}

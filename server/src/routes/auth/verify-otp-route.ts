@@ -1,0 +1,40 @@
+import { bearerAuth, UNAUTHORISED } from '../../auth/bearer-auth.ts';
+import type { AppContext } from '../../context.ts';
+import { answers, verifyAnswer } from '../../schemas.ts';
+import type { TypedApp } from '../typed-app.ts';
+import { userAnswer } from './provider-answer.ts';
+
+const body = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['otp'],
+  properties: { otp: { type: 'string', maxLength: 16 } },
+} as const;
+
+export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
+  const { users, tokens } = ctx.store.repos;
+  app.post(
+    '/api/verifyOtp',
+    { preHandler: bearerAuth(tokens), schema: { body, response: answers({ 200: verifyAnswer }) } },
+    async (request, reply) => {
+      const user = request.user;
+      if (user === null) return reply.code(401).send(UNAUTHORISED);
+      const outcome = await ctx.otp.verify(user, request.body.otp.trim());
+      switch (outcome.kind) {
+        case 'verified':
+          return { msg: 'تم تأكيد رقم الهاتف', data: userAnswer(await users.byId(user.id), null) };
+        case 'wrong':
+          return reply.code(422).send({ msg: 'رمز التحقق غير صحيح' });
+        case 'expired':
+          return reply.code(422).send({ msg: 'انتهت صلاحية رمز التحقق، سجل الدخول لإرسال رمز جديد' });
+        case 'none':
+          return reply.code(422).send({ msg: 'لا يوجد رمز تحقق صالح، سجل الدخول لإرسال رمز جديد' });
+        case 'locked':
+          return reply
+            .code(429)
+            .header('retry-after', String(outcome.retryAfterSeconds))
+            .send({ msg: 'محاولات كثيرة خاطئة، حاول لاحقا' });
+      }
+    },
+  );
+}
