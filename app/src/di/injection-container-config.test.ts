@@ -27,6 +27,12 @@ import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usec
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { AddNewCaseDataSource } from '@/features/new-person-case/data/datasources/add-new-case-data-source';
+import { AddNewCaseDataSourceImpl } from '@/features/new-person-case/data/datasources/add-new-case-data-source-impl';
+import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/repositories/add-new-case.repository-impl';
+import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
+import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
+import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { FakePreferencesStore } from '@/test/fake-preferences-store';
 import { AppModule } from './app-module';
 import { initRegistry } from './injection-container-config';
@@ -62,6 +68,8 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [1, AppConfig, 'lazy single', AppConfig],
   [2, HttpClient, 'lazy single', HttpClient],
   [6, PreferencesStore, 'pre-resolved async', FakePreferencesStore],
+  [7, AddNewCaseAPIService, 'lazy single', AddNewCaseAPIService],
+  [8, AddNewCaseDataSource, 'lazy single', AddNewCaseDataSourceImpl],
   [9, AuthApiService, 'lazy single', AuthApiService],
   [10, AuthLocalDataSource, 'eager single', AuthLocalDataSourceImpl],
   [11, AuthRemoteDataSource, 'eager single', AuthRemoteDataSourceImpl],
@@ -73,6 +81,8 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [19, LogoutUseCase, 'new per lookup', LogoutUseCase],
   [20, RegisterUseCase, 'lazy single', RegisterUseCase],
   [22, VerifyOtpUseCase, 'lazy single', VerifyOtpUseCase],
+  [23, AddNewCaseRepository, 'lazy single', AddNewCaseRepositoryImpl],
+  [24, AddNewCaseUseCase, 'new per lookup', AddNewCaseUseCase],
   [25, AuthStatusCubit, 'lazy single', AuthStatusCubit],
   [26, DashBoardRemoteDataSourceImpl, 'new per lookup', DashBoardRemoteDataSourceImpl],
   [27, DashboardRepository, 'lazy single', DashboardRepositoryImpl],

@@ -26,6 +26,12 @@ import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usec
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { AddNewCaseDataSource } from '@/features/new-person-case/data/datasources/add-new-case-data-source';
+import { AddNewCaseDataSourceImpl } from '@/features/new-person-case/data/datasources/add-new-case-data-source-impl';
+import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/repositories/add-new-case.repository-impl';
+import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
+import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
+import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
 
@@ -43,6 +49,13 @@ export async function initRegistry(
   registry.lazySingleton(HttpClient, (r) => appModule.httpClient(r));
   // 6
   await registry.singletonAsync(PreferencesStore, () => appModule.prefs());
+  // 7
+  registry.lazySingleton(AddNewCaseAPIService, (r) => new AddNewCaseAPIService(r.get(HttpClient)));
+  // 8
+  registry.lazySingleton(
+    AddNewCaseDataSource,
+    (r) => new AddNewCaseDataSourceImpl(r.get(AddNewCaseAPIService)),
+  );
   // 9
   registry.lazySingleton(AuthApiService, (r) => new AuthApiService(r.get(HttpClient)));
   // 10
@@ -68,6 +81,13 @@ export async function initRegistry(
   registry.lazySingleton(RegisterUseCase, (r) => new RegisterUseCase(r.get(AuthRepository)));
   // 22
   registry.lazySingleton(VerifyOtpUseCase, (r) => new VerifyOtpUseCase(r.get(AuthRepository)));
+  // 23
+  registry.lazySingleton(
+    AddNewCaseRepository,
+    (r) => new AddNewCaseRepositoryImpl(r.get(AddNewCaseDataSource), r.get(AuthLocalDataSource)),
+  );
+  // 24
+  registry.factory(AddNewCaseUseCase, (r) => new AddNewCaseUseCase(r.get(AddNewCaseRepository)));
   // 25
   registry.lazySingleton(AuthStatusCubit, (r) => new AuthStatusCubit(r.get(AuthStatusUsecase)));
   // 26

@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosRequestConfig, isAxiosError } from 'axios';
+import { JsonText } from '@/core/data/models/json-text';
 import { TransportError, type TransportResponse } from './transport-error';
 
 export interface HttpClientOptions {
@@ -17,7 +18,7 @@ export interface HttpRequest {
   readonly method: HttpMethod;
   /** Path under the base address, e.g. "/api/login". */
   readonly path: string;
-  /** Serialised as JSON text with the object's own key order. */
+  /** Serialised as JSON text with the object's own key order; a JsonText is sent as it is. */
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
@@ -65,7 +66,7 @@ export class HttpClient {
         url: request.path,
         method: request.method,
         headers: { ...this.options.headers, ...request.headers },
-        data: request.body === undefined ? undefined : JSON.stringify(request.body),
+        data: bodyText(request.body),
         responseType: 'text',
         // The body is decoded here, so a body that is not JSON is told apart from a transport error.
         transformResponse: [(data: unknown) => data],
@@ -98,6 +99,11 @@ export class HttpClient {
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
+}
+
+function bodyText(body: unknown): string | undefined {
+  if (body === undefined) return undefined;
+  return body instanceof JsonText ? body.text : JSON.stringify(body);
 }
 
 /** A 2xx body must be JSON; an empty body reads as null. Throws SyntaxError otherwise. */

@@ -3,6 +3,7 @@ import { PhoneNumberPlatformError } from '@/core/platform/phone-number-validator
 import { createPhoneNumberValidator } from '@/core/platform/platform-phone-number-validator';
 import { FakePhoneNumberValidator } from '@/test/fake-phone-number-validator';
 import {
+  digitsValidator,
   doubleRangeValidator,
   emailTextValidator,
   mobileNumberValidator,
@@ -10,6 +11,7 @@ import {
   passwordValidator,
   salaryValidator,
   textValidator,
+  wholeNumberRangeValidator,
 } from './field-validators';
 import { isValidPhoneNumber } from './phone-number-validation';
 
@@ -79,6 +81,42 @@ describe('doubleRangeValidator', () => {
     ['3', [0.5, 2.5], 'هذا الحقل يجب أن يقع بين 0.5 و 2.5.'],
   ])('%j in %j gives %j', (text, range, message) => {
     expect(doubleRangeValidator(text, range)).toBe(message);
+  });
+});
+
+describe('wholeNumberRangeValidator', () => {
+  const whole = 'هذا الحقل يجب أن يكون عددًا صحيحًا بدون كسور.';
+  it.each<[string, [number, number], string | undefined]>([
+    ['', [2, 30], required],
+    ['abc', [2, 30], 'هذا الحقل يجب أن يكون رقم صالح.'],
+    ['3.5', [2, 30], whole],
+    ['3.5', [0, 3], whole],
+    ['2', [2, 30], 'هذا الحقل يجب أن يقع بين 2.0 و 30.0.'],
+    ['31', [2, 30], 'هذا الحقل يجب أن يقع بين 2.0 و 30.0.'],
+    ['-1', [0, 3], 'هذا الحقل يجب أن يقع بين 0.0 و 3.0.'],
+    ['30', [2, 30], undefined],
+    ['03', [0, 3], undefined],
+    // Whole values that do not read as the digits they would be sent as.
+    ['3.0', [0, 3], whole],
+    ['+3', [0, 3], whole],
+    ['1e1', [2, 30], whole],
+    [' 3', [0, 3], whole],
+  ])('%j in %j gives %j', (text, range, message) => {
+    expect(wholeNumberRangeValidator(text, range)).toBe(message);
+  });
+});
+
+describe('digitsValidator', () => {
+  it.each<[string, string | undefined]>([
+    ['', required],
+    ['29001011234567', undefined],
+    ['9'.repeat(15), undefined],
+    ['9'.repeat(16), 'هذا الحقل لا يمكن أن يزيد عن 15 رقمًا.'],
+    ['2900101123456.7', 'هذا الحقل يجب أن يحتوي على أرقام فقط.'],
+    ['-29', 'هذا الحقل يجب أن يحتوي على أرقام فقط.'],
+    ['٢٩٠', 'هذا الحقل يجب أن يحتوي على أرقام فقط.'],
+  ])('%j gives %j', (text, message) => {
+    expect(digitsValidator(text, 15)).toBe(message);
   });
 });
 

@@ -16,6 +16,8 @@ export const messages = {
   negativeSalary: 'قيمة الراتب لا يمكن أن تكون سالبة.',
   salaryTooLarge: 'لا يمكن أن يكون الراتب بهذا الحجم.',
   invalidPhone: 'أدخل رقم هاتف صالحًا',
+  wholeNumber: 'هذا الحقل يجب أن يكون عددًا صحيحًا بدون كسور.',
+  digitsOnly: 'هذا الحقل يجب أن يحتوي على أرقام فقط.',
 } as const;
 
 const maxTextLength = 100;
@@ -23,6 +25,11 @@ const maxTextLength = 100;
 /** `nameValidator`'s too-long message; the two blanks after the first part are intended. */
 export function nameTooLongMessage(maxLength: number): string {
   return `هذا الحقل يجب ألا يزيد عن  ${maxLength} حرفا `;
+}
+
+/** The too-many-digits message of whole numbers written as digits. */
+export function tooManyDigitsMessage(maxDigits: number): string {
+  return `هذا الحقل لا يمكن أن يزيد عن ${maxDigits} رقمًا.`;
 }
 
 /** `doubleRangeValidator`'s message, bounds written as real numbers (2.0, 30.0). */
@@ -71,6 +78,37 @@ export function doubleRangeValidator(text: string, range: readonly [number, numb
   const value = parseReal(text);
   if (value === undefined) return messages.notANumber;
   if (value > upper || value <= lower) return rangeMessage(lower, upper);
+  return undefined;
+}
+
+const plainDigits = /^[0-9]+$/;
+
+/**
+ * A count within `range`, written as plain digits: a fraction (3.5), a sign or an exponent
+ * is refused, so that the text always reads as the integer it shows.
+ */
+export function wholeNumberRangeValidator(
+  text: string,
+  range: readonly [number, number],
+): string | undefined {
+  const [lower, upper] = range;
+  if (text.length === 0) return messages.required;
+  const value = parseReal(text);
+  if (value === undefined) return messages.notANumber;
+  if (!Number.isInteger(value)) return messages.wholeNumber;
+  if (value > upper || value <= lower) return rangeMessage(lower, upper);
+  if (!plainDigits.test(text)) return messages.wholeNumber;
+  return undefined;
+}
+
+/**
+ * A required number written as digits (an identity number), at most `maxDigits` long; 15
+ * digits is the most that a JSON integer carries exactly.
+ */
+export function digitsValidator(text: string, maxDigits: number): string | undefined {
+  if (text.length === 0) return messages.required;
+  if (!plainDigits.test(text)) return messages.digitsOnly;
+  if (text.length > maxDigits) return tooManyDigitsMessage(maxDigits);
   return undefined;
 }
 

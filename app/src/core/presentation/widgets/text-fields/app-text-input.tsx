@@ -39,6 +39,7 @@ export interface AppTextInputProps
     | 'textContentType'
     | 'placeholder'
     | 'autoFocus'
+    | 'accessibilityLabel'
   > {
   /** The message of the last validation, shown in red under the field. */
   error?: string;

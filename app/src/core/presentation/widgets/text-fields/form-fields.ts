@@ -8,6 +8,8 @@ export interface FormFieldProps<T extends FieldValues> {
   name: FieldPath<T>;
   /** The box gets this testID, its message `${testID}-error`. */
   testID?: string;
+  /** What a screen reader calls the box (as a rule the label above it). */
+  accessibilityLabel?: string;
 }
 
 /**

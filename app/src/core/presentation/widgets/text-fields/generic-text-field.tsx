@@ -17,13 +17,25 @@ export type GenericTextFieldProps<T extends FieldValues> = FormFieldProps<T> &
     nextFocusNode?: FocusNode;
     textInputAction?: ReturnKeyTypeOptions;
     keyboardType?: KeyboardTypeOptions;
-    /** Three lines instead of one. */
+    /** Several lines instead of one: `lines` of them, 3 unless given. */
     multiline?: boolean;
+    lines?: number;
+    /** Rewrites each edit before the form keeps it (Arabic-Indic digits into Latin ones). */
+    inputFilter?: (typed: string) => string;
   };
 
 /** Free text, amounts, identifiers. */
 export function GenericTextField<T extends FieldValues>(props: GenericTextFieldProps<T>) {
-  const { focusNode, nextFocusNode, textInputAction, keyboardType, multiline = false, testID } = props;
+  const {
+    focusNode,
+    nextFocusNode,
+    textInputAction,
+    keyboardType,
+    multiline = false,
+    lines = 3,
+    inputFilter,
+    testID,
+  } = props;
   const validate = props.useDefaultValidation === false ? props.validator : textValidator;
   const field = useTextField(props, validate, focusNode);
   const movesOn = textInputAction === 'next';
@@ -31,13 +43,14 @@ export function GenericTextField<T extends FieldValues>(props: GenericTextFieldP
     <AppTextInput
       testID={testID}
       {...field.bind}
+      onChangeText={inputFilter ? (typed) => field.onChange(inputFilter(typed)) : field.onChange}
       radius={10}
       keyboardType={keyboardType}
       returnKeyType={textInputAction}
       submitBehavior={movesOn ? 'submit' : undefined}
       onSubmitEditing={movesOn ? () => nextFocusNode?.current?.focus() : undefined}
       multiline={multiline}
-      numberOfLines={multiline ? 3 : 1}
+      numberOfLines={multiline ? lines : 1}
     />
   );
 }

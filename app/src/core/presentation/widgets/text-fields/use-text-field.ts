@@ -9,7 +9,7 @@ import type { FormFieldProps } from './form-fields';
  * message of the last validation, and the form's focus handle on the box.
  */
 export function useTextField<T extends FieldValues>(
-  { control, name }: FormFieldProps<T>,
+  { control, name, accessibilityLabel }: FormFieldProps<T>,
   validate: Validator,
   focusNode?: FocusNode,
 ) {
@@ -39,6 +39,6 @@ export function useTextField<T extends FieldValues>(
     onChange,
     error,
     /** The props every input spreads onto its box. */
-    bind: { inputRef, value, onChangeText: onChange, onBlur: field.onBlur, error },
+    bind: { inputRef, value, onChangeText: onChange, onBlur: field.onBlur, error, accessibilityLabel },
   };
 }

@@ -1,0 +1,27 @@
+import type { Result } from '@/core/domain/result';
+import { UseCase } from '@/core/domain/usecases/usecase';
+import { equals } from '@/core/value/equals';
+import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
+import type { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
+
+/** Compared by value over its case. */
+export class AddNewCaseParams {
+  constructor(readonly newCase: AddNewCase) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AddNewCaseParams && equals(other.newCase, this.newCase);
+  }
+}
+
+/** Sends a new case to the server; the value is true on success. */
+export class AddNewCaseUseCase extends UseCase<Result<boolean>, AddNewCaseParams> {
+  constructor(private readonly repository: AddNewCaseRepository) {
+    super();
+  }
+
+  call(params: AddNewCaseParams): Promise<Result<boolean>> {
+    return this.repository.addNewCase(params.newCase);
+  }
+}
