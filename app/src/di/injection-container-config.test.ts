@@ -33,6 +33,14 @@ import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/reposi
 import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
+import { RequirementsRemoteDataSource } from '@/features/requirements/data/datasources/requirements-remote-data-source';
+import { RequirementsRemoteDataSourceImpl } from '@/features/requirements/data/datasources/requirements-remote-data-source-impl';
+import { RequirementsRepositoryImpl } from '@/features/requirements/data/repositories/requirements.repository-impl';
+import { RequirementsApiService } from '@/features/requirements/data/services/requirements-api-service';
+import { RequirementsRepository } from '@/features/requirements/domain/repositories/requirements.repository';
+import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
+import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
+import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
 import { FakePreferencesStore } from '@/test/fake-preferences-store';
 import { AppModule } from './app-module';
 import { initRegistry } from './injection-container-config';
@@ -67,6 +75,9 @@ class RecordingRegistry extends Registry {
 const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) => unknown][] = [
   [1, AppConfig, 'lazy single', AppConfig],
   [2, HttpClient, 'lazy single', HttpClient],
+  [3, RequirementsApiService, 'new per lookup', RequirementsApiService],
+  [4, RequirementsRemoteDataSource, 'lazy single', RequirementsRemoteDataSourceImpl],
+  [5, RequirementsRepository, 'lazy single', RequirementsRepositoryImpl],
   [6, PreferencesStore, 'pre-resolved async', FakePreferencesStore],
   [7, AddNewCaseAPIService, 'lazy single', AddNewCaseAPIService],
   [8, AddNewCaseDataSource, 'lazy single', AddNewCaseDataSourceImpl],
@@ -77,9 +88,12 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [13, AuthStatusUsecase, 'new per lookup', AuthStatusUsecase],
   [14, CheckPhoneUseCase, 'new per lookup', CheckPhoneUseCase],
   [15, DashboardApiService, 'lazy single', DashboardApiService],
+  [16, GetStatesUseCase, 'lazy single', GetStatesUseCase],
+  [17, GetUserTypesUseCase, 'lazy single', GetUserTypesUseCase],
   [18, LoginUseCase, 'new per lookup', LoginUseCase],
   [19, LogoutUseCase, 'new per lookup', LogoutUseCase],
   [20, RegisterUseCase, 'lazy single', RegisterUseCase],
+  [21, RequirementsCubit, 'new per lookup', RequirementsCubit],
   [22, VerifyOtpUseCase, 'lazy single', VerifyOtpUseCase],
   [23, AddNewCaseRepository, 'lazy single', AddNewCaseRepositoryImpl],
   [24, AddNewCaseUseCase, 'new per lookup', AddNewCaseUseCase],
@@ -134,6 +148,17 @@ describe('the registry rows', () => {
     registry.get(AuthRepository);
     registry.get(AuthApiService);
     expect(appModule.clients).toBe(1);
+  });
+
+  it('builds the reference lists on the one repository, the HTTP client below a new API service each time', async () => {
+    const { registry } = await fill();
+    const repository = registry.get(RequirementsRepository);
+    for (const useCase of [GetStatesUseCase, GetUserTypesUseCase] as Token<unknown>[]) {
+      expect((registry.get(useCase) as { repository: unknown }).repository).toBe(repository);
+    }
+    const api = registry.get(RequirementsApiService) as unknown as { client: unknown };
+    expect(api.client).toBe(registry.get(HttpClient));
+    expect(registry.get(RequirementsCubit).state.toString()).toBe('RequirementsState.initial()');
   });
 
   it('gives the use cases the one repository', async () => {

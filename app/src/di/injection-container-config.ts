@@ -32,6 +32,14 @@ import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/reposi
 import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
+import { RequirementsRemoteDataSource } from '@/features/requirements/data/datasources/requirements-remote-data-source';
+import { RequirementsRemoteDataSourceImpl } from '@/features/requirements/data/datasources/requirements-remote-data-source-impl';
+import { RequirementsRepositoryImpl } from '@/features/requirements/data/repositories/requirements.repository-impl';
+import { RequirementsApiService } from '@/features/requirements/data/services/requirements-api-service';
+import { RequirementsRepository } from '@/features/requirements/domain/repositories/requirements.repository';
+import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
+import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
+import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
 
@@ -47,6 +55,18 @@ export async function initRegistry(
   registry.lazySingleton(AppConfig, () => new AppConfig());
   // 2
   registry.lazySingleton(HttpClient, (r) => appModule.httpClient(r));
+  // 3
+  registry.factory(RequirementsApiService, (r) => new RequirementsApiService(r.get(HttpClient)));
+  // 4
+  registry.lazySingleton(
+    RequirementsRemoteDataSource,
+    (r) => new RequirementsRemoteDataSourceImpl(r.get(RequirementsApiService)),
+  );
+  // 5
+  registry.lazySingleton(
+    RequirementsRepository,
+    (r) => new RequirementsRepositoryImpl(r.get(RequirementsRemoteDataSource)),
+  );
   // 6
   await registry.singletonAsync(PreferencesStore, () => appModule.prefs());
   // 7
@@ -73,12 +93,21 @@ export async function initRegistry(
   registry.factory(CheckPhoneUseCase, (r) => new CheckPhoneUseCase(r.get(AuthRepository)));
   // 15
   registry.lazySingleton(DashboardApiService, (r) => new DashboardApiService(r.get(HttpClient)));
+  // 16
+  registry.lazySingleton(GetStatesUseCase, (r) => new GetStatesUseCase(r.get(RequirementsRepository)));
+  // 17
+  registry.lazySingleton(GetUserTypesUseCase, (r) => new GetUserTypesUseCase(r.get(RequirementsRepository)));
   // 18
   registry.factory(LoginUseCase, (r) => new LoginUseCase(r.get(AuthRepository)));
   // 19
   registry.factory(LogoutUseCase, (r) => new LogoutUseCase(r.get(AuthRepository)));
   // 20
   registry.lazySingleton(RegisterUseCase, (r) => new RegisterUseCase(r.get(AuthRepository)));
+  // 21
+  registry.factory(
+    RequirementsCubit,
+    (r) => new RequirementsCubit(r.get(GetStatesUseCase), r.get(GetUserTypesUseCase)),
+  );
   // 22
   registry.lazySingleton(VerifyOtpUseCase, (r) => new VerifyOtpUseCase(r.get(AuthRepository)));
   // 23
