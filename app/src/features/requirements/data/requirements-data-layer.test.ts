@@ -28,7 +28,7 @@ const aType = (overrides: Record<string, unknown> = {}) => ({
 
 /** What a Result holds, in a form a table can compare: the items' text, or the failure. */
 function outcome(result: Result<RequirementsItem[]>): string[] | Failure {
-  return result.fold(
+  return result.fold<string[] | Failure>(
     (failure) => failure,
     (items) => items.map(String),
   );

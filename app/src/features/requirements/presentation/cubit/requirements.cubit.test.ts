@@ -113,6 +113,6 @@ describe('RequirementsState', () => {
     const state = RequirementsState.statesLoaded(given);
     given.push(giza);
     expect(state.type === 'statesLoaded' && state.states).toEqual([cairo]);
-    expect(() => (state as { states: RequirementsItem[] }).states.push(giza)).toThrow(TypeError);
+    expect(() => (state as unknown as { states: RequirementsItem[] }).states.push(giza)).toThrow(TypeError);
   });
 });
