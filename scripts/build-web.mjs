@@ -1,11 +1,16 @@
 #!/usr/bin/env node
 // Builds the app's web export. Usage:
-//   node scripts/build-web.mjs [--out app/dist] [--base-url http://127.0.0.1:18080] [--if-stale]
-// --base-url packages a copy of config/app_config.json with another server address.
+//   node scripts/build-web.mjs [--out app/dist] [--base-url http://127.0.0.1:18080] [--if-stale] [--clear]
+// --base-url packages a copy of config/app_config.json with another server address (the reference
+// server makes the page it serves call its own origin whatever the build packaged).
+// --clear empties Metro's cache first; without it a rebuild reuses what did not change.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -15,7 +20,43 @@ function option(name, fallback) {
   return index >= 0 ? process.argv[index + 1] : fallback;
 }
 
-export async function buildWeb({ out = join(appDir, 'dist'), baseUrl } = {}) {
+// Text-like files shrink well; images and fonts in woff2 are compressed already.
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.map', '.txt', '.ico']);
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Writes a .br and a .gz twin beside each compressible file, for the server to send as they are. */
+async function precompress(out) {
+  const files = (await readdir(out, { recursive: true, withFileTypes: true }))
+    .filter((entry) => entry.isFile() && COMPRESSIBLE.has(extname(entry.name)) && entry.name !== 'index.html')
+    .map((entry) => join(entry.parentPath, entry.name));
+  let raw = 0;
+  let packed = 0;
+  await Promise.all(
+    files.map(async (file) => {
+      const body = await readFile(file);
+      if (body.length < 1024) return;
+      const [br, gz] = await Promise.all([
+        brotli(body, {
+          params: {
+            // 10 packs within 2 % of 11 in under half the time.
+            [constants.BROTLI_PARAM_QUALITY]: 10,
+            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+        gzipped(body, { level: 9 }),
+      ]);
+      await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+      raw += body.length;
+      packed += br.length;
+    }),
+  );
+  const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
+  console.log(`  Compressed ${files.length} files: ${kib(raw)} -> ${kib(packed)} with brotli`);
+}
+
+export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (baseUrl) {
     const config = JSON.parse(readFileSync(join(appDir, 'config', 'app_config.json'), 'utf8'));
@@ -31,7 +72,8 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl } = {}) {
   const started = Date.now();
   console.log(`Building the web app into ${out}${baseUrl ? ` (server ${baseUrl})` : ''} ...`);
   await new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(clear ? ['--clear'] : [])];
+    const child = spawn('npx', args, {
       cwd: appDir,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -46,6 +88,7 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl } = {}) {
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
   });
+  await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
 }
@@ -84,9 +127,9 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   return sources > statSync(stamp).mtimeMs;
 }
 
-/** Builds only when the build in `out` is stale. */
+/** Builds only when the build in `out` is stale, or when asked to clear Metro's cache. */
 export async function ensureWebBuild(options = {}) {
-  if (webBuildIsStale(options)) {
+  if (options.clear || webBuildIsStale(options)) {
     await buildWeb(options);
   } else {
     console.log(`The web app in ${options.out ?? join(appDir, 'dist')} is up to date.`);
@@ -95,7 +138,11 @@ export async function ensureWebBuild(options = {}) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const out = option('--out');
-  const options = { out: out ? resolve(out) : undefined, baseUrl: option('--base-url') };
+  const options = {
+    out: out ? resolve(out) : undefined,
+    baseUrl: option('--base-url'),
+    clear: process.argv.includes('--clear'),
+  };
   (process.argv.includes('--if-stale') ? ensureWebBuild(options) : buildWeb(options)).catch((error) => {
     console.error(error.message);
     process.exit(1);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: builds the web app when it is missing or older than its sources, then runs the
 // server with it on http://localhost:8080, a SQLite file under ./data/ and the development SMS outbox.
+// `npm start -- --clear` rebuilds with Metro's cache emptied first.
 import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,7 +26,7 @@ async function waitForHealth(base, child) {
 
 async function main() {
   // Progress of the build is printed as it runs.
-  await ensureWebBuild({ out: dist });
+  await ensureWebBuild({ out: dist, clear: process.argv.includes('--clear') });
   const env = {
     PORT: '8080',
     HOST: '127.0.0.1',

@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { OtpService } from './auth/otp.ts';
@@ -14,6 +13,7 @@ import { devRoutes } from './routes/dev-routes.ts';
 import { referenceRoutes } from './routes/reference-routes.ts';
 import { isRpcPath, RPC_ERRORS, rpcError, rpcRoutes } from './routes/rpc-routes.ts';
 import { makeGateway, type SmsGateway } from './sms/gateway.ts';
+import { serveWebApp } from './web/web-app.ts';
 
 export const BODY_LIMIT = 16 * 1024;
 
@@ -117,15 +117,15 @@ export async function buildApp(options: AppOptions): Promise<App> {
   const serveWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (webRoot !== undefined && !serveWeb)
     app.log.warn(`WEB_ROOT ${webRoot} holds no index.html; serving no web app`);
-  if (serveWeb) await app.register(fastifyStatic, { root: webRoot, wildcard: true });
+  const web = serveWeb ? await serveWebApp(app, webRoot) : undefined;
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const apiPath =
       path === '/api' || path.startsWith('/api/') || path === '/dev' || path.startsWith('/dev/');
     // Deep links of the web app (/login, /home, ...) are routes of the app, not files.
-    if (serveWeb && !apiPath && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (web !== undefined && !apiPath && (request.method === 'GET' || request.method === 'HEAD')) {
+      return web.sendIndex(request, reply);
     }
     if (isRpcPath(path)) return reply.code(404).send(rpcError(null, RPC_ERRORS.methodNotFound));
     return reply.code(404).send({ msg: 'غير موجود' });

@@ -3,18 +3,35 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { BODY_LIMIT } from '../src/app.ts';
+import { IMMUTABLE, pickEncoding, REVALIDATE, SAME_ORIGIN_MARK } from '../src/web/web-app.ts';
 import { databases, post, startApp, type TestApp } from './helpers.ts';
 
 const database = databases[0];
 assert.ok(database);
 
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = `console.log("${'x'.repeat(4000)}")`;
+
+/** A build as scripts/build-web.mjs leaves it: a hashed bundle with its compressed twins. */
 function webBuild(): string {
   const root = mkdtempSync(join(tmpdir(), 'web-root-'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><title>app</title></head></html>');
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(root, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(root, BUNDLE), BUNDLE_TEXT);
+  writeFileSync(join(root, `${BUNDLE}.br`), brotliCompressSync(BUNDLE_TEXT));
+  writeFileSync(join(root, `${BUNDLE}.gz`), gzipSync(BUNDLE_TEXT));
   return root;
+}
+
+function decoded(encoding: string | undefined, body: Buffer): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString();
+  if (encoding === 'gzip') return gunzipSync(body).toString();
+  return body.toString();
 }
 
 describe('serving the web app', () => {
@@ -36,12 +53,70 @@ describe('serving the web app', () => {
       ['GET', '/dev/nothing', 404, /"msg"/],
       ['POST', '/login', 404, /"msg"/],
       ['GET', '/../../etc/passwd', 200, /<title>app<\/title>/],
+      ['GET', '/index.html', 200, /<title>app<\/title>/],
+      ['GET', '/assets/', 200, /<title>app<\/title>/],
     ];
     for (const [method, url, status, body] of cases) {
       const answer = await t.app.inject({ method: method as 'GET', url });
       assert.equal(answer.statusCode, status, `${method} ${url}`);
       assert.match(answer.body, body, `${method} ${url}`);
     }
+  });
+
+  test('compressed as the client accepts, hashed files cached for good, the rest revalidated', async () => {
+    const cases: Array<[string, string, string | undefined, string, RegExp]> = [
+      [BUNDLE, 'gzip, deflate, br', 'br', IMMUTABLE, /^console\.log\("x{4000}"\)$/],
+      [BUNDLE, 'gzip', 'gzip', IMMUTABLE, /^console\.log/],
+      [BUNDLE, '', undefined, IMMUTABLE, /^console\.log/],
+      [BUNDLE, 'br;q=0, gzip', 'gzip', IMMUTABLE, /^console\.log/],
+      ['/favicon.svg', 'br', undefined, REVALIDATE, /^<svg/],
+      ['/', 'gzip, deflate, br', 'br', REVALIDATE, /<title>app<\/title>/],
+      ['/login', 'gzip', 'gzip', REVALIDATE, /<title>app<\/title>/],
+      ['/home', '', undefined, REVALIDATE, /<title>app<\/title>/],
+    ];
+    for (const [url, accept, encoding, cache, body] of cases) {
+      const answer = await t.app.inject({ url, headers: { 'accept-encoding': accept } });
+      const label = `${url} (${accept || 'no encoding'})`;
+      assert.equal(answer.statusCode, 200, label);
+      assert.equal(answer.headers['content-encoding'], encoding, label);
+      assert.equal(answer.headers['cache-control'], cache, label);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, label);
+      assert.match(decoded(encoding, answer.rawPayload), body, label);
+    }
+  });
+
+  test('the page is marked as served by its back end, and revalidates to 304 per encoding', async () => {
+    const first = await t.app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    assert.ok(decoded('br', first.rawPayload).includes(`${SAME_ORIGIN_MARK}\n  </head>`));
+    assert.match(String(first.headers['content-type']), /^text\/html/);
+    const etag = String(first.headers.etag);
+    const again = await t.app.inject({
+      url: '/home',
+      headers: { 'accept-encoding': 'br', 'if-none-match': etag },
+    });
+    assert.equal(again.statusCode, 304);
+    const other = await t.app.inject({
+      url: '/',
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': etag },
+    });
+    assert.equal(other.statusCode, 200);
+    assert.notEqual(other.headers.etag, etag);
+  });
+});
+
+describe('choosing an encoding', () => {
+  test('br before gzip, a q of 0 refuses, * means gzip', () => {
+    const cases: Array<[string | undefined, string]> = [
+      [undefined, 'identity'],
+      ['', 'identity'],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['BR;q=0.5', 'br'],
+      ['br;q=0, gzip;q=0.8', 'gzip'],
+      ['br; q=0.0, gzip;q=0', 'identity'],
+      ['*', 'gzip'],
+      ['deflate', 'identity'],
+    ];
+    for (const [header, expected] of cases) assert.equal(pickEncoding(header), expected, String(header));
   });
 });
 

@@ -1,4 +1,5 @@
 import bundledConfig from '../../../config/app_config.json';
+import { servedBaseUrl } from './served-base-url';
 
 type ConfigMap = Readonly<Record<string, unknown>>;
 
@@ -7,7 +8,10 @@ let config: ConfigMap = {};
 /** Where the packaged configuration comes from; tests give their own. */
 export type ConfigSource = () => Promise<unknown>;
 
-const packagedConfig: ConfigSource = async () => bundledConfig;
+const packagedConfig: ConfigSource = async () => {
+  const served = servedBaseUrl();
+  return served === undefined ? bundledConfig : { ...bundledConfig, baseUrl: served };
+};
 
 export class ConfigError extends Error {
   override readonly name = 'ConfigError';
