@@ -21,7 +21,18 @@ function option(name, fallback) {
 }
 
 // Text-like files shrink well; images and fonts in woff2 are compressed already.
-const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.map', '.txt', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.map',
+  '.txt',
+  '.ico',
+]);
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
