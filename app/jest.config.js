@@ -15,6 +15,7 @@ module.exports = {
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svg-mock.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@assets$': '<rootDir>/assets/index.ts',
   },
   transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };

@@ -22,8 +22,8 @@ export function MyApp({ registry, platform }: MyAppProps) {
   if (!fontsLoaded && !fontError) return <View style={styles.root} />;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <RegistryProvider registry={registry}>
-        <PlatformProvider services={platform}>
+      <RegistryProvider value={registry}>
+        <PlatformProvider value={platform}>
           {/* The one app-wide state holder; its first session check starts at mount. */}
           <AuthStatusProvider>
             {/* A tap that no control handles closes the keyboard. */}

@@ -20,7 +20,7 @@ test.describe('the app shell in a phone-sized browser', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const path of ['/bogus', '/LOGIN', '/verification']) {
+  for (const path of ['/bogus', '/LOGIN', '/verification', '/prevouis_transaction']) {
     test(`shows the landing screen at ${path}`, async ({ page }) => {
       const errors = collectConsoleErrors(page);
       await page.goto(path);

@@ -69,4 +69,17 @@ test.describe('verifying the phone', () => {
     await page.getByTestId('verification-confirm').click();
     await expect(page.getByTestId('pin-code-error')).toHaveText('من فضلك ادخل رمز التاكيد');
   });
+
+  test('a reload keeps the address only: the landing screen takes over, without an error', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(request, { verified: false });
+    await reachVerification(page, account.phone, account.password);
+    await page.reload();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await expect(page.getByTestId('verification-page')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
 });

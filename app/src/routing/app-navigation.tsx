@@ -9,7 +9,8 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import { DialogHost, useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { colors } from '@/core/presentation/theme/theme';
-import { NavigatorContext } from './navigator';
+import { NavigatorProvider } from './navigator';
+import { RouteNames } from './route-names';
 import { allRows, onGenerate, type RouteRow, routeForPath } from './routes';
 import { type ResolveRoute, type RouteParams, StackNavigator } from './stack-navigator';
 
@@ -50,6 +51,7 @@ export interface NavigationProps {
 
 function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps) {
   const dialogs = useDialogs();
+  const landing = rows.find((row) => row.name === RouteNames.landing);
   const ref = useMemo(() => createNavigationContainerRef<Params>(), []);
   // Dialogs sit above every screen, so a route change closes them.
   const navigator = useMemo(
@@ -57,7 +59,7 @@ function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps)
     [ref, resolve, dialogs],
   );
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorProvider value={navigator}>
       <NavigationContainer
         ref={ref}
         theme={navigationTheme}
@@ -76,11 +78,13 @@ function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps)
         >
           {rows.map((row) => (
             <Stack.Screen key={row.name} name={row.name}>
-              {({ route }) => <row.screen args={(route.params as RouteParams | undefined)?.args} />}
+              {/* The argument comes back from the navigation state, where a reload on the web
+                  leaves none: a screen that needs one gives way to the landing screen. */}
+              {({ route }) => row.render(route.params?.args) ?? landing?.render(undefined) ?? null}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </NavigatorContext.Provider>
+    </NavigatorProvider>
   );
 }

@@ -1,6 +1,12 @@
 import { Country } from '@/core/presentation/models/country';
 import { equals } from '@/core/value/equals';
-import { onGenerate, routeForPath } from './routes';
+import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
+import { Case } from '@/features/home/core/domain/entities/case';
+import { RecordingNavigator } from '@/test/recording-navigator';
+import type { AppNavigator } from './navigator';
+import { routeArgumentFits } from './route-arguments';
+import { RouteNames } from './route-names';
+import { MissingRouteArgumentError, onGenerate, route, routeForPath } from './routes';
 import { RegisterArgs } from './routes-args/register-args';
 import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
 
@@ -21,6 +27,11 @@ describe('the navigation table', () => {
     ['/', '/'],
     ['/LOGIN', '/'],
     ['/no/such/page?q=1', '/'],
+    ['/login?from=mail', '/login'],
+    // Their screens cannot be drawn without the argument an address cannot carry.
+    ['/verification', '/'],
+    ['/prevouis_transaction', '/'],
+    ['/%E0%A4%A', '/'],
   ])('opens the address %s on the %s row', (path, row) => {
     expect(routeForPath(path)).toBe(row);
   });
@@ -42,5 +53,78 @@ describe('route arguments', () => {
       equals(new RegisterArgs('010', egypt), new RegisterArgs('010', new Country('مصر', 'EG', '+20'))),
     ).toBe(true);
     expect(equals(new RegisterArgs('010', egypt), new RegisterArgs('010', saudi))).toBe(false);
+  });
+});
+
+const aCase = new Case({
+  name: 'أسرة',
+  phone: '0100',
+  address: 'المنيا',
+  income: '1500',
+  familyMembers: '5',
+});
+const egyptArgs = new RegisterArgs('010', new Country('مصر', 'EG', '+20'));
+
+describe('the run-time argument check', () => {
+  it.each<[string, Parameters<typeof routeArgumentFits>[0], unknown, boolean]>([
+    ['verification with its argument', '/verification', new VerificationCodePageArgs('010'), true],
+    ['verification without it', '/verification', undefined, false],
+    ['verification with another record', '/verification', egyptArgs, false],
+    ['registration without an argument', '/register', undefined, true],
+    ["registration with the phone check's", '/register', egyptArgs, true],
+    ['registration with something else', '/register', '010', false],
+    ['the cases list', '/prevouis_transaction', [aCase], true],
+    ['an empty cases list', '/prevouis_transaction', [], true],
+    ['a list of something else', '/prevouis_transaction', [aCase, { name: 'x' }], false],
+    ['no cases list', '/prevouis_transaction', undefined, false],
+    ['a route without an argument', '/home', undefined, true],
+  ])('judges %s', (_what, name, args, fits) => {
+    expect(routeArgumentFits(name, args)).toBe(fits);
+  });
+
+  it('lets no route of the table be built without the argument its screen needs', () => {
+    expect(() => onGenerate('/verification')).toThrow(MissingRouteArgumentError);
+    expect(() => onGenerate('/verification', egyptArgs)).toThrow(MissingRouteArgumentError);
+  });
+});
+
+/**
+ * The compiler checks these calls (`npm run typecheck`): each `@ts-expect-error` fails the
+ * check when the line below it starts to compile.
+ */
+function navigationCallsTheCompilerChecks(navigator: AppNavigator): void {
+  navigator.pushNamed(RouteNames.verification, new VerificationCodePageArgs('010'));
+  // @ts-expect-error: the verification screen needs its argument
+  navigator.pushNamed(RouteNames.verification);
+  // @ts-expect-error: a registration argument is not a verification argument
+  navigator.pushReplacementNamed(RouteNames.verification, egyptArgs);
+  navigator.pushNamed(RouteNames.register);
+  navigator.pushNamed(RouteNames.register, egyptArgs);
+  // @ts-expect-error: the registration argument is a RegisterArgs when there is one
+  navigator.pushNamed(RouteNames.register, '010');
+  navigator.pushNamedAndRemoveUntil(RouteNames.previousTransactions, () => false, [aCase]);
+  // @ts-expect-error: the cases list needs its cases
+  navigator.pushNamedAndRemoveUntil(RouteNames.previousTransactions, () => false);
+  // @ts-expect-error: a list of something else
+  navigator.pushNamed(RouteNames.previousTransactions, ['x']);
+  navigator.pushReplacementNamed(RouteNames.home);
+  // @ts-expect-error: the main frame takes no argument
+  navigator.pushReplacementNamed(RouteNames.home, new VerificationCodePageArgs('010'));
+  // @ts-expect-error: only the table's names are routes
+  navigator.pushNamed('/Login');
+  route(RouteNames.verification, VerificationCodePage);
+  // @ts-expect-error: a row's screen takes the argument its name gives
+  route(RouteNames.home, VerificationCodePage);
+}
+
+describe('the typed navigation calls', () => {
+  it('hand the argument on as given', () => {
+    const navigator = new RecordingNavigator();
+    navigationCallsTheCompilerChecks(navigator);
+    expect(navigator.calls[0]).toEqual({
+      action: 'pushNamed',
+      name: '/verification',
+      args: new VerificationCodePageArgs('010'),
+    });
   });
 });

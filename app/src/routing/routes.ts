@@ -1,37 +1,43 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
 import { CheckPhonePage } from '@/features/auth/login/presentation/pages/check-phone.page';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
 import { HomePage } from '@/features/home/dashboard/pages/home-page';
+import type { RouteScreenProps } from './route-args-map';
+import { routeArgumentFits } from './route-arguments';
 import { type RouteName, RouteNames } from './route-names';
-import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
 
-export interface RouteScreenProps<A = unknown> {
-  readonly args: A;
+export type { RouteScreenProps } from './route-args-map';
+
+/** One row of the table: a route name and how to draw its screen from an argument. */
+export interface RouteRow {
+  readonly name: RouteName;
+  /** Whether `args` is what the route's screen takes. */
+  accepts(args: unknown): boolean;
+  /** The screen for `args`; null when they are not what it takes. */
+  render(args: unknown): ReactElement | null;
 }
 
-export interface RouteRow<A = unknown> {
-  readonly name: RouteName;
-  readonly screen: ComponentType<RouteScreenProps<A>>;
-  /** Rows whose screen cannot be built without its argument check it here. */
-  readonly requireArgs?: (args: unknown) => args is A;
+/** A row whose screen takes exactly the argument that `RouteArgsMap` gives its name. */
+export function route<N extends RouteName>(name: N, screen: ComponentType<RouteScreenProps<N>>): RouteRow {
+  return {
+    name,
+    accepts: (args) => routeArgumentFits(name, args),
+    render: (args) => (routeArgumentFits(name, args) ? createElement(screen, { args }) : null),
+  };
 }
 
 /** The navigation table. A name whose row is not here falls to the landing row. */
 export const routeTable: readonly RouteRow[] = [
   // Each screen's row is added here, in the table's order, when its screen exists.
-  { name: RouteNames.checkPhone, screen: CheckPhonePage },
-  { name: RouteNames.login, screen: LoginPage },
-  {
-    name: RouteNames.verification,
-    screen: VerificationCodePage as RouteRow['screen'],
-    requireArgs: (args): args is VerificationCodePageArgs => args instanceof VerificationCodePageArgs,
-  },
-  { name: RouteNames.home, screen: HomePage },
+  route(RouteNames.checkPhone, CheckPhonePage),
+  route(RouteNames.login, LoginPage),
+  route(RouteNames.verification, VerificationCodePage),
+  route(RouteNames.home, HomePage),
 ];
 
-const landingRow: RouteRow = { name: RouteNames.landing, screen: LandingPage };
+const landingRow = route(RouteNames.landing, LandingPage);
 
 export interface GeneratedRoute {
   readonly name: RouteName;
@@ -49,7 +55,7 @@ export class MissingRouteArgumentError extends Error {
  */
 export function onGenerate(name: string, args?: unknown): GeneratedRoute {
   const row = routeTable.find((candidate) => candidate.name === name) ?? landingRow;
-  if (row.requireArgs && !row.requireArgs(args)) {
+  if (!row.accepts(args)) {
     throw new MissingRouteArgumentError(`${row.name} needs its route argument`);
   }
   return { name: row.name, row, args };
@@ -62,12 +68,12 @@ export function allRows(): readonly RouteRow[] {
 
 /** On the web the URL path is the route name; an unknown path shows the landing screen. */
 export function routeForPath(path: string): RouteName {
-  const name = decodeURIComponent(path.split(/[?#]/)[0] || '/');
   try {
-    return onGenerate(name).name;
+    return onGenerate(decodeURIComponent(path.split(/[?#]/)[0] || '/')).name;
   } catch (error) {
-    // A screen that needs its argument cannot be opened from an address.
-    if (error instanceof MissingRouteArgumentError) return RouteNames.landing;
+    // A screen that needs its argument cannot be opened from an address, nor can a
+    // malformed address ("/%E0") name any route.
+    if (error instanceof MissingRouteArgumentError || error instanceof URIError) return RouteNames.landing;
     throw error;
   }
 }

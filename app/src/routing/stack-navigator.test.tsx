@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Country } from '@/core/presentation/models/country';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { AppNavigation } from './app-navigation';
 import { type AppNavigator, useNavigator } from './navigator';
-import type { RouteRow, RouteScreenProps } from './routes';
+import { type RouteRow, route } from './routes';
+import { RegisterArgs } from './routes-args/register-args';
 
 let navigator: AppNavigator;
 
@@ -12,10 +14,13 @@ function Page({ title }: { title: string }) {
 }
 
 const rows: RouteRow[] = [
-  { name: '/', screen: () => <Page title="landing" /> },
-  { name: '/login', screen: () => <Page title="login" /> },
-  { name: '/home', screen: ({ args }: RouteScreenProps) => <Page title={`home ${String(args ?? '')}`} /> },
+  route('/', () => <Page title="landing" />),
+  route('/login', () => <Page title="login" />),
+  route('/register', ({ args }) => <Page title={`register ${args?.phoneNumber ?? ''}`} />),
 ];
+
+const egypt = new Country('مصر', 'EG', '+20');
+const registerArgs = (phone: string) => new RegisterArgs(phone, egypt);
 
 function resolve(name: string, args?: unknown) {
   const row = rows.find((r) => r.name === name) ?? (rows[0] as RouteRow);
@@ -39,12 +44,12 @@ describe('the navigation helper over the stack', () => {
     expect(top()).toBe('landing');
     let result: unknown = 'pending';
     act(() => {
-      navigator.pushNamed('/home', 'A').then((r) => {
+      navigator.pushNamed('/register', registerArgs('A')).then((r) => {
         result = r;
       });
     });
     settle();
-    expect(top()).toBe('home A');
+    expect(top()).toBe('register A');
     act(() => navigator.pop('done'));
     settle();
     await act(async () => undefined);
@@ -54,7 +59,7 @@ describe('the navigation helper over the stack', () => {
 
   it('shows the landing screen for a name outside the table', () => {
     act(() => {
-      navigator.pushNamed('/Login');
+      navigator.pushNamed('/search');
     });
     settle();
     expect(visible()).toEqual(['landing', 'landing']);
@@ -65,12 +70,12 @@ describe('the navigation helper over the stack', () => {
       navigator.pushNamed('/login');
     });
     settle();
-    act(() => navigator.pushReplacementNamed('/home', 1));
+    act(() => navigator.pushReplacementNamed('/register', registerArgs('1')));
     settle();
-    expect(visible()).toEqual(['landing', 'home 1']);
-    act(() => navigator.pushNamedAndRemoveUntil('/home', () => false, 2));
+    expect(visible()).toEqual(['landing', 'register 1']);
+    act(() => navigator.pushNamedAndRemoveUntil('/register', () => false, registerArgs('2')));
     settle();
-    expect(visible()).toEqual(['home 2']);
+    expect(visible()).toEqual(['register 2']);
     expect(navigator.canPop()).toBe(false);
   });
 
@@ -79,7 +84,7 @@ describe('the navigation helper over the stack', () => {
       navigator.pushNamed('/login');
     });
     act(() => {
-      navigator.pushNamed('/home');
+      navigator.pushNamed('/register');
     });
     settle();
     act(() => navigator.popUntil((name) => name === '/'));

@@ -6,6 +6,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import type { AppNavigator, RoutePredicate } from './navigator';
+import type { RouteArgsTuple } from './route-args-map';
+import type { RouteName } from './route-names';
 import type { GeneratedRoute } from './routes';
 
 export type ResolveRoute = (name: string, args?: unknown) => GeneratedRoute;
@@ -31,8 +33,8 @@ export class StackNavigator implements AppNavigator {
     private readonly beforeNavigate: () => void = () => undefined,
   ) {}
 
-  pushNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.resolve(name, args);
+  pushNamed<N extends RouteName, R = unknown>(name: N, ...args: RouteArgsTuple<N>): Promise<R | undefined> {
+    const route = this.resolve(name, args[0]);
     const requestId = this.nextRequestId++;
     return new Promise<R | undefined>((settle) => {
       this.pending.push({ requestId, settle: settle as (result: unknown) => void });
@@ -41,14 +43,18 @@ export class StackNavigator implements AppNavigator {
     });
   }
 
-  pushReplacementNamed(name: string, args?: unknown): void {
-    const route = this.resolve(name, args);
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgsTuple<N>): void {
+    const route = this.resolve(name, args[0]);
     this.beforeNavigate();
     this.ref.dispatch(StackActions.replace(route.name, { args: route.args }));
   }
 
-  pushNamedAndRemoveUntil(name: string, keep: RoutePredicate, args?: unknown): void {
-    const route = this.resolve(name, args);
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    keep: RoutePredicate,
+    ...args: RouteArgsTuple<N>
+  ): void {
+    const route = this.resolve(name, args[0]);
     const state = this.ref.getRootState();
     const routes = state?.routes ?? [];
     let keepCount = routes.length;

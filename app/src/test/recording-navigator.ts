@@ -1,4 +1,6 @@
 import type { AppNavigator, RoutePredicate } from '@/routing/navigator';
+import type { RouteArgsTuple } from '@/routing/route-args-map';
+import type { RouteName } from '@/routing/route-names';
 
 export type NavigationCall =
   | { action: 'pushNamed'; name: string; args?: unknown }
@@ -13,16 +15,20 @@ export class RecordingNavigator implements AppNavigator {
   private readonly pushes: Array<(result: unknown) => void> = [];
   stackDepth = 1;
 
-  pushNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
+  pushNamed<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsTuple<N>): Promise<R | undefined> {
     this.calls.push({ action: 'pushNamed', name, args });
     return new Promise<R | undefined>((resolve) => this.pushes.push(resolve as (r: unknown) => void));
   }
 
-  pushReplacementNamed(name: string, args?: unknown): void {
+  pushReplacementNamed<N extends RouteName>(name: N, ...[args]: RouteArgsTuple<N>): void {
     this.calls.push({ action: 'pushReplacementNamed', name, args });
   }
 
-  pushNamedAndRemoveUntil(name: string, keep: RoutePredicate, args?: unknown): void {
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    keep: RoutePredicate,
+    ...[args]: RouteArgsTuple<N>
+  ): void {
     this.calls.push({ action: 'pushNamedAndRemoveUntil', name, args, keep });
   }
 

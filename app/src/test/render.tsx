@@ -6,7 +6,7 @@ import { PlatformProvider } from '@/core/platform/platform-services';
 import { DialogHost } from '@/core/presentation/dialogs/dialog-host';
 import type { Registry } from '@/di/registry';
 import { RegistryProvider } from '@/di/registry-context';
-import { NavigatorContext } from '@/routing/navigator';
+import { NavigatorProvider } from '@/routing/navigator';
 import { FakeSmsCodeListener } from './fake-sms-code-listener';
 import { RecordingNavigator } from './recording-navigator';
 import { buildTestRegistry } from './test-registry';
@@ -31,11 +31,11 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
     ...options.platform,
   };
   const result = render(
-    <RegistryProvider registry={registry}>
-      <PlatformProvider services={platform}>
-        <NavigatorContext.Provider value={navigator}>
+    <RegistryProvider value={registry}>
+      <PlatformProvider value={platform}>
+        <NavigatorProvider value={navigator}>
           <DialogHost>{ui}</DialogHost>
-        </NavigatorContext.Provider>
+        </NavigatorProvider>
       </PlatformProvider>
     </RegistryProvider>,
   );

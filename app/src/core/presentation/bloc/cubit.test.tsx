@@ -4,6 +4,7 @@ import { AppText } from '@/core/presentation/theme/app-text';
 import { variant } from '@/core/value/union';
 import { Registry } from '@/di/registry';
 import { RegistryProvider } from '@/di/registry-context';
+import { record } from '@/test/record';
 import { Cubit } from './cubit';
 import { useCubitListener, useCubitState, useScreenCubit } from './hooks';
 
@@ -20,12 +21,6 @@ class CounterCubit extends Cubit<CounterState> {
   set(count: number) {
     this.emit(CounterState.counted(count, 'n'));
   }
-}
-
-function record(cubit: Cubit<CounterState>): string[] {
-  const seen: string[] = [];
-  cubit.subscribe((state) => seen.push(String(state)));
-  return seen;
 }
 
 describe('Cubit', () => {
@@ -86,7 +81,7 @@ describe('screen bindings', () => {
     });
     const reactions: string[] = [];
     const view = render(
-      <RegistryProvider registry={registry}>
+      <RegistryProvider value={registry}>
         <Counter onState={(s) => reactions.push(s)} />
       </RegistryProvider>,
     );

@@ -1,3 +1,5 @@
+import { devLog } from '@/core/platform/dev-log';
+import { FALLBACK_ERROR_MESSAGE } from '@/core/presentation/utils/error-state-from-failure';
 import { equals } from '@/core/value/equals';
 
 export type Listener<S> = (state: S) => void;
@@ -27,6 +29,32 @@ export class Cubit<S> {
     if (this.closed || equals(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /**
+   * Runs one request and emits the state `toState` makes of its answer. Whatever breaks
+   * outside the failure values (the preferences store refusing a write, a fault) is logged
+   * in one line and ends in `onUnexpected(FALLBACK_ERROR_MESSAGE)`, the holder's error
+   * state, so that no spinner turns for ever. Only a holder without an error state (the
+   * session check) passes null, and then keeps the state it has.
+   */
+  protected async run<A>(
+    request: () => Promise<A>,
+    toState: (answer: A) => S,
+    onUnexpected: ((message: string) => S) | null,
+  ): Promise<void> {
+    let next: S;
+    try {
+      next = toState(await request());
+    } catch (error) {
+      // The kind of error only: its message may carry a token, a password or a code.
+      devLog(
+        `${this.constructor.name}: a request broke with ${error instanceof Error ? error.name : typeof error}`,
+      );
+      if (onUnexpected === null) return;
+      next = onUnexpected(FALLBACK_ERROR_MESSAGE);
+    }
+    this.emit(next);
   }
 
   subscribe(listener: Listener<S>): () => void {

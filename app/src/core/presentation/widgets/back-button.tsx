@@ -1,13 +1,13 @@
+import { BackArrowSvg } from '@assets';
 import { Pressable } from 'react-native';
-import { useNavigator } from '@/routing/navigator';
-import BackArrow from '../../../../assets/svg/back_arrow.svg';
+import { useBackNavigator } from '@/core/presentation/navigation/back-navigator';
 
 /** The leading element of app bars: closes the current route. */
 export function CustomBackButton({ testID = 'back-button' }: { testID?: string }) {
-  const navigator = useNavigator();
+  const navigator = useBackNavigator();
   return (
     <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={() => navigator.pop()}>
-      <BackArrow width={40} height={40} />
+      <BackArrowSvg width={40} height={40} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
+import { SuccessProcessSvg } from '@assets';
 import { StyleSheet, View } from 'react-native';
 import type { Dialogs } from '@/core/presentation/dialogs/dialog-host';
+import type { BackNavigator } from '@/core/presentation/navigation/back-navigator';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
-import type { AppNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
-import SuccessProcess from '../../../../assets/svg/success_process.svg';
 import { MainButton } from './main-button';
 
 export const operationSucceeded = 'تم إتمام العملية بنجاح';
@@ -12,7 +12,7 @@ export const backToHome = 'العودة إلى الرئيسية';
 
 export interface AlertDialogContext {
   dialogs: Dialogs;
-  navigator: AppNavigator;
+  navigator: BackNavigator;
 }
 
 /**
@@ -23,7 +23,7 @@ export async function showAlertDialog({ dialogs, navigator }: AlertDialogContext
   await dialogs.showDialog(
     (close) => (
       <View testID="success-dialog" style={styles.card}>
-        <SuccessProcess testID="success-dialog-image" width={140} height={140} />
+        <SuccessProcessSvg testID="success-dialog-image" width={140} height={140} />
         <AppText weight="semiBold" style={styles.title}>
           {operationSucceeded}
         </AppText>

@@ -1,9 +1,9 @@
+import { ArrowDownwardSvg } from '@assets';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import type { Country } from '@/core/presentation/models/country';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
-import ArrowDownward from '../../../../../assets/svg/arrow_downward.svg';
 import { ErrorLinePlaceholder } from './app-text-input';
 import { flagOf } from './countries';
 import { CountryPickerDialog } from './country-picker-dialog';
@@ -44,7 +44,7 @@ export function CountryCodePickerButton({
         <AppText testID={`${testID}-dial-code`} style={styles.dial}>
           {countryCode.dialCode}
         </AppText>
-        <ArrowDownward width={16} height={16} />
+        <ArrowDownwardSvg width={16} height={16} />
       </Pressable>
       {hasError ? <ErrorLinePlaceholder testID={`${testID}-error-line`} /> : null}
     </View>

@@ -207,9 +207,9 @@ describe('sign-out', () => {
 describe('from launch to sign-out, on the real navigation', () => {
   function renderApp(registry: Registry) {
     render(
-      <RegistryProvider registry={registry}>
+      <RegistryProvider value={registry}>
         <PlatformProvider
-          services={{
+          value={{
             smsCodeListener: new FakeSmsCodeListener(),
             phoneNumberValidator: new FakePhoneNumberValidator(),
           }}

@@ -11,7 +11,7 @@ import { MenuPage } from './menu-page';
 export function HomePage() {
   const dashboardCubit = useScreenCubit(DashboardCubit);
   return (
-    <DashboardCubitProvider cubit={dashboardCubit}>
+    <DashboardCubitProvider value={dashboardCubit}>
       <View testID="home-page" style={styles.page}>
         <ZoomDrawer
           menuScreen={<MenuPage />}

@@ -1,10 +1,8 @@
+import { MenuSvg, qirvaIconPng } from '@assets';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/core/presentation/theme/theme';
-import MenuSvg from '../../../../../assets/svg/menu.svg';
 import { useZoomDrawer } from '../widgets/zoom-drawer';
-
-const qirvaIcon = require('../../../../../assets/images/qirva-icon.png');
 
 /** The front of the main frame: the app bar, and the scroll area of the home content. */
 export function MainPage() {
@@ -12,7 +10,7 @@ export function MainPage() {
     <SafeAreaView testID="main-page" style={styles.page}>
       <View style={styles.appBar}>
         <_MenuIcon />
-        <Image testID="main-page-logo" source={qirvaIcon} style={styles.logo} resizeMode="contain" />
+        <Image testID="main-page-logo" source={qirvaIconPng} style={styles.logo} resizeMode="contain" />
       </View>
       <ScrollView
         testID="main-page-body"

@@ -1,13 +1,13 @@
+import { AddPersonSvg, AddSvg } from '@assets';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useCubitListener, useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { colors } from '@/core/presentation/theme/theme';
 import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
-import AddIcon from '../../../../../assets/svg/add.svg';
-import AddPersonIcon from '../../../../../assets/svg/add-person.svg';
 import { useDashboardCubit } from './dashboard-cubit-provider';
 import { DRAWER_ICON_SIZE, DrawerItem, type DrawerItemProps } from './drawer-item';
 import { MenuItemSeparator } from './menu-item-separator';
@@ -21,6 +21,7 @@ export function AppDrawer() {
   const drawerCubit = useScreenCubit(DrawerCubit);
   const navigator = useNavigator();
   const dialogs = useDialogs();
+  const showError = useErrorDialog('sign-out-error-dialog');
   const { height } = useWindowDimensions();
 
   // Held here rather than by the dialog, so that a dialog dismissed while signing out
@@ -30,14 +31,7 @@ export function AppDrawer() {
       // The whole stack goes: going back must not return a signed-out user to the frame.
       navigator.pushNamedAndRemoveUntil(RouteNames.landing, () => false);
     } else if (state.type === 'logeOutError') {
-      void dialogs.showDialog((close) => (
-        <NormalAlertDialog
-          testID="sign-out-error-dialog"
-          message={state.errorMsg}
-          confirmText={CONFIRM}
-          onConfirm={() => close()}
-        />
-      ));
+      void showError(state.errorMsg);
     }
   });
 
@@ -55,7 +49,7 @@ export function AppDrawer() {
         title="إضافة حالة"
         iconName="wallet"
         icon={
-          <AddPersonIcon testID="drawer-icon-add-person" width={DRAWER_ICON_SIZE} height={DRAWER_ICON_SIZE} />
+          <AddPersonSvg testID="drawer-icon-add-person" width={DRAWER_ICON_SIZE} height={DRAWER_ICON_SIZE} />
         }
         onPress={openNewCase}
       />
@@ -63,7 +57,7 @@ export function AppDrawer() {
       <Entry
         title="إضافة تبرع"
         iconName="wallet"
-        icon={<AddIcon testID="drawer-icon-add" width={DRAWER_ICON_SIZE} height={DRAWER_ICON_SIZE} />}
+        icon={<AddSvg testID="drawer-icon-add" width={DRAWER_ICON_SIZE} height={DRAWER_ICON_SIZE} />}
         onPress={() => void navigator.pushNamed(RouteNames.createNewDonation)}
       />
       <MenuItemSeparator />

@@ -1,21 +1,17 @@
+import { IdCardSvg, LockSvg, LogOutSvg, PasswordSvg, WalletSvg } from '@assets';
 import type { FC, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
-import IdCard from '../../../../../assets/svg/id-card.svg';
-import Lock from '../../../../../assets/svg/lock.svg';
-import LogOut from '../../../../../assets/svg/log-out.svg';
-import Password from '../../../../../assets/svg/password.svg';
-import Wallet from '../../../../../assets/svg/wallet.svg';
 
 /** The vector images under "assets/svg/", by name (bundlers need static imports). */
 const vectorIcons: Readonly<Record<string, FC<SvgProps>>> = {
-  wallet: Wallet,
-  'id-card': IdCard,
-  password: Password,
-  lock: Lock,
-  'log-out': LogOut,
+  wallet: WalletSvg,
+  'id-card': IdCardSvg,
+  password: PasswordSvg,
+  lock: LockSvg,
+  'log-out': LogOutSvg,
 };
 
 export const DRAWER_ICON_SIZE = 26;

@@ -2,6 +2,7 @@ import {
   GenericApplicationException,
   TRY_LATER_MESSAGE,
 } from '@/core/data/error/exceptions/application-exception';
+import { bearerAuthorization } from '@/core/data/http/authorization';
 import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import { guardResult } from '@/core/data/repositories/guard-result';
 import { Result } from '@/core/domain/result';
@@ -101,8 +102,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   verifyOtp(otp: string): Promise<Result<AuthenticatedUser>> {
     return guardResult(async () => {
       const stored = await this.local.currentUser();
-      // Without a stored token nothing is sent, never "Bearer null": the server's 401 decides.
-      const authorization = stored?.token ? `Bearer ${stored.token}` : null;
+      const authorization = bearerAuthorization(stored?.token);
       const answer = await this.remote.verifyOtp(otp, authorization);
       // Without "data" the answer describes nobody: storing it would wipe the user's data.
       if (answer.data === null) throw new GenericApplicationException(TRY_LATER_MESSAGE);

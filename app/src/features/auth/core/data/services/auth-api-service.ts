@@ -1,3 +1,4 @@
+import { authorizationHeaders } from '@/core/data/http/authorization';
 import type { HttpClient } from '@/core/data/http/http-client';
 import { AuthApiResponse } from '@/features/auth/core/data/models/auth-api-response';
 import type { AuthenticatingUserRequest } from '@/features/auth/core/data/models/authenticating-user-request';
@@ -34,7 +35,7 @@ export class AuthApiService {
       method: 'POST',
       path: '/api/verifyOtp',
       body: { otp },
-      headers: authorization === null ? {} : { Authorization: authorization },
+      headers: authorizationHeaders(authorization),
     });
     return VerifyApiResponse.fromJson(body);
   }

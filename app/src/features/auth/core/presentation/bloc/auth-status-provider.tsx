@@ -1,26 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useShared } from '@/core/presentation/bloc/hooks';
+import { createRequiredContext } from '@/core/presentation/context/create-required-context';
 import { AuthStatusCubit } from './auth-status.cubit';
 
-const AuthStatusCubitContext = createContext<AuthStatusCubit | null>(null);
-
-/** Makes `cubit` available to the screens below. */
-export function AuthStatusCubitProvider({
-  cubit,
-  children,
-}: {
-  cubit: AuthStatusCubit;
-  children: ReactNode;
-}) {
-  return <AuthStatusCubitContext.Provider value={cubit}>{children}</AuthStatusCubitContext.Provider>;
-}
-
-/** The app-wide session status provided above. */
-export function useAuthStatusCubit(): AuthStatusCubit {
-  const cubit = useContext(AuthStatusCubitContext);
-  if (!cubit) throw new Error('useAuthStatusCubit needs an AuthStatusCubitProvider above it');
-  return cubit;
-}
+/** The app-wide session status, for the screens below its provider. */
+export const [AuthStatusCubitProvider, useAuthStatusCubit] =
+  createRequiredContext<AuthStatusCubit>('AuthStatusCubit');
 
 /**
  * The root's provider: takes the shared session status from the registry and starts its
@@ -31,5 +16,5 @@ export function AuthStatusProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     void cubit.checkAuthStatus();
   }, [cubit]);
-  return <AuthStatusCubitProvider cubit={cubit}>{children}</AuthStatusCubitProvider>;
+  return <AuthStatusCubitProvider value={cubit}>{children}</AuthStatusCubitProvider>;
 }

@@ -1,5 +1,4 @@
 import { NoParams } from '@/core/domain/usecases/usecase';
-import { devLog } from '@/core/platform/dev-log';
 import { Cubit } from '@/core/presentation/bloc/cubit';
 import { AuthStatus } from '@/features/auth/core/domain/entities/auth-status';
 import type { AuthStatusUsecase } from '@/features/auth/core/domain/usecases/auth-status.usecase';
@@ -18,19 +17,14 @@ export class AuthStatusCubit extends Cubit<AuthStatusState> {
   }
 
   /**
-   * Callers start it without waiting, so it never rejects: a failed check (an unreadable
-   * stored user) emits nothing and the screen keeps what it shows.
+   * Callers start it without waiting, so it never rejects. The status has no error state:
+   * a failed check (an unreadable stored user) emits nothing and the screen keeps what it shows.
    */
   async checkAuthStatus(): Promise<void> {
-    let status: AuthStatus;
-    try {
-      status = await this.authStatusUsecase.call(new NoParams());
-    } catch (error) {
-      devLog(
-        `AuthStatusCubit: the session check failed with ${error instanceof Error ? error.name : typeof error}`,
-      );
-      return;
-    }
-    this.emit(stateOf[status]());
+    await this.run(
+      () => this.authStatusUsecase.call(new NoParams()),
+      (status) => stateOf[status](),
+      null,
+    );
   }
 }

@@ -60,7 +60,7 @@ describe('the root provider of the session status', () => {
   it('starts the first check as soon as it is mounted, with no landing screen yet', async () => {
     const registry = await registryWith(storedUserJson(true));
     render(
-      <RegistryProvider registry={registry}>
+      <RegistryProvider value={registry}>
         <AuthStatusProvider>
           <View />
         </AuthStatusProvider>

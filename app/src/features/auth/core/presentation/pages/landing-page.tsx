@@ -21,7 +21,7 @@ export function LandingPage() {
   return (
     <View testID="landing-page" style={styles.screen}>
       {state.type === 'authenticatedAndActive' ? (
-        <AuthStatusCubitProvider cubit={cubit}>
+        <AuthStatusCubitProvider value={cubit}>
           <HomePage />
         </AuthStatusCubitProvider>
       ) : (

@@ -9,14 +9,9 @@ import { userAccount } from '@/core/enums/user-account-enum';
 import { equals } from '@/core/value/equals';
 import { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';
 import { FakeCheckPhoneUseCase, FakeLoginUseCase } from '@/test/fake-auth-use-cases';
+import { record } from '@/test/record';
 import { LoginCubit } from './login.cubit';
 import { LoginState } from './login.state';
-
-function record(cubit: LoginCubit): string[] {
-  const states: string[] = [];
-  cubit.subscribe((state) => states.push(String(state)));
-  return states;
-}
 
 const user = new AuthenticatingUser('01012345678', 'secret123');
 

@@ -1,9 +1,8 @@
-import { AuthenticationFailure, type Failure, GenericFailure } from '@/core/domain/failures/failure';
-import { Result } from '@/core/domain/result';
+import { AuthenticationFailure } from '@/core/domain/failures/failure';
 import { userAccount } from '@/core/enums/user-account-enum';
 import { devLog } from '@/core/platform/dev-log';
 import { Cubit } from '@/core/presentation/bloc/cubit';
-import { errorStateFrom, FALLBACK_ERROR_MESSAGE } from '@/core/presentation/utils/error-state-from-failure';
+import { errorStateFrom } from '@/core/presentation/utils/error-state-from-failure';
 import type { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';
 import {
   CheckPhoneParams,
@@ -32,44 +31,35 @@ export class LoginCubit extends Cubit<LoginState> {
 
   async login(user: AuthenticatingUser): Promise<void> {
     this.emit(LoginState.loading());
-    const result = await settle(() => this.loginUseCase.call(new LoginParams(user)));
-    this.emit(
-      result.fold(
-        (failure) => {
-          const state = errorStateFrom(failure, LoginState.error);
-          if (state.type === 'error') devLog(`sign-in failed: ${state.message}`);
-          return state;
-        },
-        (isVerified) => (isVerified ? LoginState.loggedIn() : LoginState.userNotVerified()),
-      ),
+    await this.run(
+      () => this.loginUseCase.call(new LoginParams(user)),
+      (result) =>
+        result.fold(
+          (failure) => {
+            const state = errorStateFrom(failure, LoginState.error);
+            if (state.type === 'error') devLog(`sign-in failed: ${state.message}`);
+            return state;
+          },
+          (isVerified) => (isVerified ? LoginState.loggedIn() : LoginState.userNotVerified()),
+        ),
+      LoginState.error,
     );
   }
 
   async checkPhone(phone: string): Promise<void> {
     this.emit(LoginState.checkPhoneLoading());
-    const result = await settle(() => this.checkPhoneUseCase.call(new CheckPhoneParams(phone)));
-    this.emit(
-      result.fold(
-        // Every failure ends the check, so that its button comes back.
-        (failure) =>
-          failure instanceof AuthenticationFailure
-            ? LoginState.error(CHECK_PHONE_AUTH_ERROR_MESSAGE)
-            : errorStateFrom(failure, LoginState.error),
-        (account) => accountStates[account](),
-      ),
+    await this.run(
+      () => this.checkPhoneUseCase.call(new CheckPhoneParams(phone)),
+      (result) =>
+        result.fold(
+          // Every failure ends the check, so that its button comes back.
+          (failure) =>
+            failure instanceof AuthenticationFailure
+              ? LoginState.error(CHECK_PHONE_AUTH_ERROR_MESSAGE)
+              : errorStateFrom(failure, LoginState.error),
+          (account) => accountStates[account](),
+        ),
+      LoginState.error,
     );
-  }
-}
-
-/**
- * A request ends in a state even when something outside the failure values breaks (the
- * preferences store refusing a write): the loading button must not spin for ever.
- */
-async function settle<V>(run: () => Promise<Result<V>>): Promise<Result<V, Failure>> {
-  try {
-    return await run();
-  } catch (error) {
-    devLog(`a sign-in request broke: ${error instanceof Error ? error.name : typeof error}`);
-    return Result.failure(new GenericFailure(FALLBACK_ERROR_MESSAGE));
   }
 }

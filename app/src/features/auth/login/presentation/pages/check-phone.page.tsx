@@ -1,10 +1,10 @@
+import { logoPng } from '@assets';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
 import { LoginCubit } from '../bloc/login.cubit';
 import { CheckPhoneForm } from '../widgets/check-phone-form';
-import { logo } from './login.page';
 
 /** Tells whether a phone number belongs to an account; reached by its route name only. */
 export function CheckPhonePage() {
@@ -13,7 +13,7 @@ export function CheckPhonePage() {
   return (
     <SafeAreaView testID="check-phone-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image testID="check-phone-logo" source={logo} style={styles.logo} resizeMode="contain" />
+        <Image testID="check-phone-logo" source={logoPng} style={styles.logo} resizeMode="contain" />
         <View style={{ height: height * 0.06 }} />
         <View style={[styles.box, { height: height * 0.6 }]}>
           <CheckPhoneForm cubit={cubit} />

@@ -1,3 +1,4 @@
+import { logoPng } from '@assets';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
@@ -5,15 +6,13 @@ import { colors } from '@/core/presentation/theme/theme';
 import { LoginCubit } from '../bloc/login.cubit';
 import { LoginForm } from '../widgets/login-form';
 
-export const logo = require('../../../../../../assets/images/logo.png');
-
 /** The sign-in screen. */
 export function LoginPage() {
   const cubit = useScreenCubit(LoginCubit);
   return (
     <SafeAreaView testID="login-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image testID="login-logo" source={logo} style={styles.logo} resizeMode="contain" />
+        <Image testID="login-logo" source={logoPng} style={styles.logo} resizeMode="contain" />
         <LoginForm cubit={cubit} />
       </ScrollView>
     </SafeAreaView>

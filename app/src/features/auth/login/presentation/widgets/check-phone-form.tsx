@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { devLog } from '@/core/platform/dev-log';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { colors } from '@/core/presentation/theme/theme';
 import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
@@ -13,7 +14,7 @@ import { RouteNames } from '@/routing/route-names';
 import { RegisterArgs } from '@/routing/routes-args/register-args';
 import type { LoginCubit } from '../bloc/login.cubit';
 import type { LoginState } from '../bloc/login.state';
-import { loginTexts, useErrorDialog } from './login-form';
+import { loginTexts } from './login-form';
 import { normalisedPhone } from './phone-normalisation';
 
 export const continueText = 'استمرار';

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
-import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
-import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
 import type { Focusable } from '@/core/presentation/widgets/text-fields/app-text-input';
 import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
@@ -28,28 +27,11 @@ export const loginTexts = {
   submit: 'الدخول',
   noAccount: 'ليس لديك حساب؟',
   createAccount: 'إنشاء حساب جديد',
-  ok: 'موافق',
 } as const;
 
 interface LoginValues {
   phone: string;
   password: string;
-}
-
-/** Shows a failure's message in the app's message dialog, closed by its one button. */
-export function useErrorDialog(): (message: string) => void {
-  const dialogs = useDialogs();
-  return (message) => {
-    dialogs.showDialog((close) => (
-      <NormalAlertDialog
-        testID="error-dialog"
-        message={message}
-        confirmText={loginTexts.ok}
-        isLoading={false}
-        onConfirm={() => close()}
-      />
-    ));
-  };
 }
 
 /** The sign-in form: phone and password, validated when the button is pressed. */

@@ -2,14 +2,9 @@ import { AuthenticationFailure, ClientFailure, ServerFailure } from '@/core/doma
 import { Result } from '@/core/domain/result';
 import { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenticated-user';
 import { FakeVerifyOtpUseCase } from '@/test/fake-auth-use-cases';
+import { record } from '@/test/record';
 import { VerificationCubit } from './verification.cubit';
 import { VerificationState } from './verification.state';
-
-function record(cubit: VerificationCubit): string[] {
-  const states: string[] = [];
-  cubit.subscribe((state) => states.push(String(state)));
-  return states;
-}
 
 const verified = new AuthenticatedUser({ id: 7, isVerified: true });
 

@@ -1,3 +1,4 @@
+import { ConfirmScreenSvg, VerficationSvg } from '@assets';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,19 +6,17 @@ import { devLog } from '@/core/platform/dev-log';
 import { usePlatform } from '@/core/platform/platform-services';
 import { useCubitListener, useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { formatMS } from '@/core/presentation/utils/duration';
 import { CustomBackButton } from '@/core/presentation/widgets/back-button';
 import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { MainButton } from '@/core/presentation/widgets/main-button';
-import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import type { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
-import ConfirmScreen from '../../../../../../assets/images/confirm_screen.svg';
-import Verfication from '../../../../../../assets/svg/verfication.svg';
 import { VerificationCubit } from '../cubit/verification.cubit';
 import { ErrorAnimationChannel, PinCodeField } from '../widgets/pin-code-field';
 
@@ -27,7 +26,6 @@ export const verificationTexts = {
   sentTo: 'أدخل الرمز المرسل على ',
   confirm: 'تأكيد',
   resendAfter: 'يمكنك إعادة الإرسال بعد',
-  ok: 'موافق',
 } as const;
 
 /** Four to six digits: the codes the server sends. */
@@ -43,6 +41,7 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
   const { smsCodeListener } = usePlatform();
   const navigator = useNavigator();
   const dialogs = useDialogs();
+  const showError = useErrorDialog();
   const [signatureAsked] = useState(() => smsCodeListener.getSignature());
   const verificationCubit = useScreenCubit(VerificationCubit);
   const state = useCubitState(verificationCubit);
@@ -88,15 +87,7 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
   useCubitListener(verificationCubit, (next) => {
     if (isPasswordRecovery) return;
     if (next.type === 'error') {
-      dialogs.showDialog((close) => (
-        <NormalAlertDialog
-          testID="error-dialog"
-          message={next.message}
-          confirmText={verificationTexts.ok}
-          isLoading={false}
-          onConfirm={() => close()}
-        />
-      ));
+      void showError(next.message);
       errorController.shake();
     } else if (next.type === 'success') {
       // A route change closes open dialogs, so the stack is replaced first and the dialog
@@ -115,7 +106,7 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
     })();
   };
 
-  const Artwork = isPasswordRecovery ? Verfication : ConfirmScreen;
+  const Artwork = isPasswordRecovery ? VerficationSvg : ConfirmScreenSvg;
   return (
     <SafeAreaView testID="verification-page" style={styles.page}>
       <View style={styles.appBar}>

@@ -2,6 +2,7 @@ import {
   GenericApplicationException,
   TRY_LATER_MESSAGE,
 } from '@/core/data/error/exceptions/application-exception';
+import { bearerAuthorization } from '@/core/data/http/authorization';
 import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import { guardResult } from '@/core/data/repositories/guard-result';
 import type { Result } from '@/core/domain/result';
@@ -42,8 +43,7 @@ export class DashboardRepositoryImpl extends DashboardRepository {
   viewCases(): Promise<Result<readonly Case[]>> {
     return guardResult(async () => {
       const user = await this.local.currentUser();
-      // Without a stored token no header is sent, never "Bearer null": the server's 401 decides.
-      const authorization = user?.token ? `Bearer ${user.token}` : null;
+      const authorization = bearerAuthorization(user?.token);
       const reply = await this.remote.viewCases(authorization);
       try {
         return ViewCasesMapper.domain(reply);

@@ -1,3 +1,4 @@
+import { authorizationHeaders } from '@/core/data/http/authorization';
 import type { HttpClient } from '@/core/data/http/http-client';
 import { PreviousTransactionsApiResponse } from '@/features/home/core/data/models/previous-transactions-api-response';
 import type { PreviousTransactionRequestBody } from '@/features/home/core/data/models/previous-transactions-request';
@@ -21,7 +22,7 @@ export class DashboardApiService {
     const body = await this.client.request({
       method: 'GET',
       path: '/api/user/case',
-      headers: authorization === null ? {} : { Authorization: authorization },
+      headers: authorizationHeaders(authorization),
     });
     return ViewCasesApiResponse.fromJson(body);
   }

@@ -1,7 +1,5 @@
-import { ClientFailure, type Failure, GenericFailure, ServerFailure } from '@/core/domain/failures/failure';
-import { Result } from '@/core/domain/result';
+import { ClientFailure, type Failure, ServerFailure } from '@/core/domain/failures/failure';
 import { NoParams } from '@/core/domain/usecases/usecase';
-import { devLog } from '@/core/platform/dev-log';
 import { Cubit } from '@/core/presentation/bloc/cubit';
 import type { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
 import type { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
@@ -24,6 +22,12 @@ export function _dashboardErrorStateFromApi(failure: Failure): DashboardState {
 }
 
 /**
+ * The dashboard shows its fixed message for every failure it cannot name (a generic one
+ * included), so a load that breaks outside the failure values shows it too.
+ */
+const unexpectedError = () => DashboardState.error(DASHBOARD_ERROR_MESSAGE);
+
+/**
  * The dashboard's state, shared by the home content and the menu. Callers start the loads
  * without waiting; both may run at once and the state that arrives last wins.
  */
@@ -39,28 +43,22 @@ export class DashboardCubit extends Cubit<DashboardState> {
 
   async getCases(): Promise<void> {
     this.emit(DashboardState.casesLoading());
-    const result = await this.settle(() => this.getCasesUseCase.call(new NoParams()));
-    this.emit(result.fold(_dashboardErrorStateFromApi, (cases) => DashboardState.casesLoaded(cases)));
+    await this.run(
+      () => this.getCasesUseCase.call(new NoParams()),
+      (result) => result.fold(_dashboardErrorStateFromApi, (cases) => DashboardState.casesLoaded(cases)),
+      unexpectedError,
+    );
   }
 
   async getPreviousTransactions(): Promise<void> {
     this.emit(DashboardState.loading());
-    const result = await this.settle(() => this.getPreviousTransactionsUseCase.call(new NoParams()));
-    this.emit(
-      result.fold(_dashboardErrorStateFromApi, (groups) => DashboardState.previousTransactionsLoaded(groups)),
+    await this.run(
+      () => this.getPreviousTransactionsUseCase.call(new NoParams()),
+      (result) =>
+        result.fold(_dashboardErrorStateFromApi, (groups) =>
+          DashboardState.previousTransactionsLoaded(groups),
+        ),
+      unexpectedError,
     );
-  }
-
-  /**
-   * Runs a use case so that every load ends in a state: an error outside the failure values
-   * (an unreadable stored user, a fault) becomes the fixed error instead of a spinner forever.
-   */
-  private async settle<V>(run: () => Promise<Result<V>>): Promise<Result<V>> {
-    try {
-      return await run();
-    } catch (error) {
-      devLog(`DashboardCubit: a load failed with ${error instanceof Error ? error.name : typeof error}`);
-      return Result.failure(new GenericFailure(DASHBOARD_ERROR_MESSAGE));
-    }
   }
 }

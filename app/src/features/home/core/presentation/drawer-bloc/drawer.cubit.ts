@@ -1,9 +1,6 @@
-import { GenericFailure } from '@/core/domain/failures/failure';
-import { Result } from '@/core/domain/result';
 import { NoParams } from '@/core/domain/usecases/usecase';
-import { devLog } from '@/core/platform/dev-log';
 import { Cubit } from '@/core/presentation/bloc/cubit';
-import { errorStateFrom, FALLBACK_ERROR_MESSAGE } from '@/core/presentation/utils/error-state-from-failure';
+import { errorStateFrom } from '@/core/presentation/utils/error-state-from-failure';
 import type { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
 import { DrawerState } from './drawer.state';
 
@@ -16,25 +13,16 @@ export class DrawerCubit extends Cubit<DrawerState> {
   /** The screen does not wait for it; the outcome arrives as a state. */
   async logOut(): Promise<void> {
     this.emit(DrawerState.loading());
-    const result = await this.signOut();
-    this.emit(
-      result.fold(
-        (failure) => errorStateFrom(failure, DrawerState.logeOutError),
-        () => DrawerState.logedOutSuccessfully(),
-      ),
+    // Sign-out has no failure value, but the preferences store can still refuse to remove
+    // the user: that ends in the error, not in a spinner for ever.
+    await this.run(
+      () => this.logoutUseCase.call(new NoParams()),
+      (result) =>
+        result.fold(
+          (failure) => errorStateFrom(failure, DrawerState.logeOutError),
+          () => DrawerState.logedOutSuccessfully(),
+        ),
+      DrawerState.logeOutError,
     );
-  }
-
-  /**
-   * Sign-out has no failure value, but the preferences store can still refuse to remove
-   * the user; that must end the spinner with an error instead of leaving it forever.
-   */
-  private async signOut(): Promise<Result<boolean>> {
-    try {
-      return await this.logoutUseCase.call(new NoParams());
-    } catch (error) {
-      devLog(`DrawerCubit: sign-out failed with ${error instanceof Error ? error.name : typeof error}`);
-      return Result.failure(new GenericFailure(FALLBACK_ERROR_MESSAGE));
-    }
   }
 }

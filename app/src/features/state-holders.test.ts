@@ -1,0 +1,130 @@
+import type { Cubit } from '@/core/presentation/bloc/cubit';
+import { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';
+import type { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
+import { AuthStatusUsecase } from '@/features/auth/core/domain/usecases/auth-status.usecase';
+import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-phone.usecase';
+import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
+import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
+import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
+import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
+import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
+import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import type { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
+import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
+import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
+import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
+import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
+import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { record } from '@/test/record';
+
+const SECRET = 'Bearer 5f0c-secret-token';
+
+class StoreRefused extends Error {
+  override readonly name = 'StoreRefused';
+}
+
+/** Every operation rejects with an error outside the failure values that names a secret. */
+function broken<R extends object>(): R {
+  // A stand-in for any repository: whatever is asked, the answer is the same rejection.
+  return new Proxy({} as R, { get: () => () => Promise.reject(new StoreRefused(`refused ${SECRET}`)) });
+}
+
+const auth = () => broken<AuthRepository>();
+const dashboard = () => {
+  const repository = broken<DashboardRepository>();
+  return new DashboardCubit(
+    new GetProviderBalanceUseCase(repository),
+    new GetPreviousTransactionsUseCase(repository),
+    new GetCasesUseCase(repository),
+  );
+};
+const FALLBACK = 'Something went wrong.';
+
+interface Watched {
+  readonly seen: string[];
+  readonly state: () => string;
+  readonly request: () => Promise<void>;
+}
+
+function watch<S>(cubit: Cubit<S>, request: (cubit: Cubit<S>) => Promise<void>): Watched {
+  return { seen: record(cubit), state: () => String(cubit.state), request: () => request(cubit) };
+}
+
+describe('a state holder whose request breaks outside the failure values', () => {
+  it.each<[string, () => Watched, string]>([
+    [
+      'LoginCubit.login',
+      () => {
+        const cubit = new LoginCubit(new LoginUseCase(auth()), new CheckPhoneUseCase(auth()));
+        return watch(cubit, () => cubit.login(new AuthenticatingUser('01012345678', 'secret123')));
+      },
+      `LoginState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'LoginCubit.checkPhone',
+      () => {
+        const cubit = new LoginCubit(new LoginUseCase(auth()), new CheckPhoneUseCase(auth()));
+        return watch(cubit, () => cubit.checkPhone('01012345678'));
+      },
+      `LoginState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'VerificationCubit.verifyOtp',
+      () => {
+        const cubit = new VerificationCubit(new VerifyOtpUseCase(auth()));
+        return watch(cubit, () => cubit.verifyOtp('1234'));
+      },
+      `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'DrawerCubit.logOut',
+      () => {
+        const cubit = new DrawerCubit(new LogoutUseCase(auth()));
+        return watch(cubit, () => cubit.logOut());
+      },
+      `DrawerState.logeOutError(errorMsg: ${FALLBACK})`,
+    ],
+    // The dashboard shows its own fixed message for every failure it cannot name.
+    [
+      'DashboardCubit.getCases',
+      () => {
+        const cubit = dashboard();
+        return watch(cubit, () => cubit.getCases());
+      },
+      'DashboardState.error(message: هناك خطب ما، من فضلك أعد المحاولة لاحقًا.)',
+    ],
+    [
+      'DashboardCubit.getPreviousTransactions',
+      () => {
+        const cubit = dashboard();
+        return watch(cubit, () => cubit.getPreviousTransactions());
+      },
+      'DashboardState.error(message: هناك خطب ما، من فضلك أعد المحاولة لاحقًا.)',
+    ],
+    // The session status has no error state: it keeps the one it has.
+    [
+      'AuthStatusCubit.checkAuthStatus',
+      () => {
+        const cubit = new AuthStatusCubit(new AuthStatusUsecase(auth()));
+        return watch(cubit, () => cubit.checkAuthStatus());
+      },
+      'AuthStatusState.unAuthenticated()',
+    ],
+  ])('%s settles in %s and logs one line without the secret', async (holder, make, last) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { seen, state, request } = make();
+      await expect(request()).resolves.toBeUndefined();
+      expect(state()).toBe(last);
+      // A loading state at most, then the end state.
+      expect(seen.length).toBeLessThanOrEqual(2);
+      expect(log).toHaveBeenCalledTimes(1);
+      const line = String(log.mock.calls[0]?.[0]);
+      expect(line).toContain(holder.split('.')[0]);
+      expect(line).toContain('StoreRefused');
+      expect(line).not.toContain('secret');
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
