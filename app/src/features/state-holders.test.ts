@@ -15,6 +15,10 @@ import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usec
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import type { RequirementsRepository } from '@/features/requirements/domain/repositories/requirements.repository';
+import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
+import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
+import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
 import { record } from '@/test/record';
 
 const SECRET = 'Bearer 5f0c-secret-token';
@@ -83,6 +87,18 @@ describe('a state holder whose request breaks outside the failure values', () =>
         return watch(cubit, () => cubit.logOut());
       },
       `DrawerState.logeOutError(errorMsg: ${FALLBACK})`,
+    ],
+    [
+      'RequirementsCubit.getStates',
+      () => {
+        const repository = broken<RequirementsRepository>();
+        const cubit = new RequirementsCubit(
+          new GetStatesUseCase(repository),
+          new GetUserTypesUseCase(repository),
+        );
+        return watch(cubit, () => cubit.getStates());
+      },
+      `RequirementsState.error(message: ${FALLBACK})`,
     ],
     // The dashboard shows its own fixed message for every failure it cannot name.
     [

@@ -1,4 +1,5 @@
 import { SOMETHING_WRONG_MESSAGE } from '@/core/data/error/exceptions/application-exception';
+import { bearerAuthorization } from '@/core/data/http/authorization';
 import { guardResult } from '@/core/data/repositories/guard-result';
 import { AuthenticationFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
@@ -18,11 +19,10 @@ export class AddNewCaseRepositoryImpl extends AddNewCaseRepository {
   }
 
   async addNewCase(newCase: AddNewCase): Promise<Result<boolean>> {
-    const user = await this.local.currentUser();
+    const authorization = bearerAuthorization((await this.local.currentUser())?.token);
     // Nobody to send it for: never "Bearer null". The menu that leads here needs a session.
-    if (!user?.token) return Result.failure(AuthenticationFailure.logout(SOMETHING_WRONG_MESSAGE));
+    if (authorization === null) return Result.failure(AuthenticationFailure.logout(SOMETHING_WRONG_MESSAGE));
     const model = AddNewCaseMapper.data(newCase);
-    const authorization = `Bearer ${user.token}`;
     return guardResult(async () => {
       await this.remote.addNewCase(authorization, model);
       return true;

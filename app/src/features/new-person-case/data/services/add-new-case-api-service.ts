@@ -1,3 +1,4 @@
+import { authorizationHeaders } from '@/core/data/http/authorization';
 import type { HttpClient } from '@/core/data/http/http-client';
 import { AddNewCaseApiResponse } from '@/features/new-person-case/data/models/add-new-case-api-response';
 import type { AddNewCaseModel } from '@/features/new-person-case/data/models/add-new-case-model';
@@ -16,7 +17,7 @@ export class AddNewCaseAPIService {
       method: 'POST',
       path: '/api/case',
       body: model.toJsonText(),
-      headers: authorization === null ? {} : { Authorization: authorization },
+      headers: authorizationHeaders(authorization),
     });
     return AddNewCaseApiResponse.fromJson(body);
   }

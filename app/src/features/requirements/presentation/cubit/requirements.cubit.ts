@@ -16,23 +16,27 @@ export class RequirementsCubit extends Cubit<RequirementsState> {
 
   async getStates(): Promise<void> {
     this.emit(RequirementsState.loading());
-    const result = await this.getStatesUseCase.call(new NoParams());
-    this.emit(
-      result.fold(
-        (failure) => errorStateFrom(failure, RequirementsState.error),
-        (states) => RequirementsState.statesLoaded(states),
-      ),
+    await this.run(
+      () => this.getStatesUseCase.call(new NoParams()),
+      (result) =>
+        result.fold(
+          (failure) => errorStateFrom(failure, RequirementsState.error),
+          (states) => RequirementsState.statesLoaded(states),
+        ),
+      RequirementsState.error,
     );
   }
 
   async getUserTypes(): Promise<void> {
     this.emit(RequirementsState.loading());
-    const result = await this.getUserTypesUseCase.call(new NoParams());
-    this.emit(
-      result.fold(
-        (failure) => errorStateFrom(failure, RequirementsState.error),
-        (items) => RequirementsState.userTypesLoaded(items),
-      ),
+    await this.run(
+      () => this.getUserTypesUseCase.call(new NoParams()),
+      (result) =>
+        result.fold(
+          (failure) => errorStateFrom(failure, RequirementsState.error),
+          (items) => RequirementsState.userTypesLoaded(items),
+        ),
+      RequirementsState.error,
     );
   }
 }
