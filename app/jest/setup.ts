@@ -20,8 +20,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-require('react-native-reanimated').setUpTests();
-
 // The stack navigator still touches InteractionManager, which React Native now flags on
 // every import; the warning says nothing about our code.
 const warn = console.warn;

@@ -1,8 +1,16 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  PanResponder,
+  type PanResponderGestureState,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 /** Opens and closes the enclosing drawer. */
 export interface ZoomDrawerController {
@@ -21,14 +29,21 @@ const SLIDE = 0.65;
 const SHRINK = 0.3;
 const RADIUS = 44;
 const DURATION_MS = 250;
-// A fling faster than this (points per second) decides the direction on its own.
-const FLING = 500;
+// A horizontal move this long (points) takes the touch from whatever is under the finger.
+const DRAG_SLOP = 12;
+// A fling faster than this (points per millisecond) decides the direction on its own.
+const FLING = 0.5;
+// The web has no native animation module; asking for it there only logs a warning.
+const useNativeDriver = Platform.OS !== 'web';
 
 export interface ZoomDrawerProps {
   menuScreen: ReactNode;
   mainScreen: ReactNode;
   menuBackgroundColor: string;
 }
+
+const isHorizontalDrag = ({ dx, dy }: PanResponderGestureState) =>
+  Math.abs(dx) > DRAG_SLOP && Math.abs(dy) < DRAG_SLOP;
 
 /**
  * A menu behind the main screen. Opening slides the main screen toward the left (the
@@ -40,8 +55,11 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
   // The page may be narrower than the window (wide screens centre it), so measure it.
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const width = measuredWidth || window.width;
-  const progress = useSharedValue(0);
-  const dragStart = useSharedValue(0);
+  const slideWidth = SLIDE * width;
+  // 0 closed, 1 open; driven natively, so JS keeps its own copy of where a drag left it.
+  const progress = useRef(new Animated.Value(0)).current;
+  const current = useRef(0);
+  const dragStart = useRef(0);
   const [isOpen, setIsOpen] = useState(false);
   // Hidden while closed, so that nothing of the menu can be reached behind the main screen.
   const [menuShown, setMenuShown] = useState(false);
@@ -50,8 +68,14 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
     (open: boolean) => {
       setIsOpen(open);
       if (open) setMenuShown(true);
-      progress.value = withTiming(open ? 1 : 0, { duration: DURATION_MS }, (finished) => {
-        if (finished && !open) scheduleOnRN(setMenuShown, false);
+      current.current = open ? 1 : 0;
+      Animated.timing(progress, {
+        toValue: current.current,
+        duration: DURATION_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver,
+      }).start(({ finished }) => {
+        if (finished && !open) setMenuShown(false);
       });
     },
     [progress],
@@ -62,57 +86,87 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
     [isOpen, animateTo],
   );
 
-  const slideWidth = SLIDE * width;
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX([-12, 12])
-        .failOffsetY([-12, 12])
-        .onStart(() => {
-          dragStart.value = progress.value;
-          scheduleOnRN(setMenuShown, true);
-        })
-        .onUpdate((event) => {
-          progress.value = Math.min(1, Math.max(0, dragStart.value - event.translationX / slideWidth));
-        })
-        .onEnd((event) => {
-          const open = event.velocityX < -FLING || (event.velocityX <= FLING && progress.value > 0.5);
-          scheduleOnRN(animateTo, open);
-        }),
-    [progress, dragStart, slideWidth, animateTo],
-  );
-
-  const mainStyle = useAnimatedStyle(() => {
-    const scale = 1 - SHRINK * progress.value;
-    return {
-      // Scaling is about the centre; the shift keeps the right edge in place before sliding.
-      transform: [{ translateX: ((1 - scale) * width) / 2 - slideWidth * progress.value }, { scale }],
-      borderRadius: RADIUS * progress.value,
+  const dragging = useRef(false);
+  const drag = useMemo(() => {
+    const begin = () => {
+      dragging.current = true;
+      dragStart.current = current.current;
+      // A drag may catch the drawer mid-way; the native side reports where it stopped.
+      progress.stopAnimation((value) => {
+        dragStart.current = value;
+        current.current = value;
+      });
+      setMenuShown(true);
     };
-  });
+    const end = (open: boolean) => {
+      if (!dragging.current) return;
+      dragging.current = false;
+      animateTo(open);
+    };
+    return PanResponder.create({
+      // Touches that nothing inside takes are ours, not the app root's keyboard-dismissing tap
+      // handler's: a responder above the drawer would never let the drawer see the drag.
+      onStartShouldSetPanResponder: () => true,
+      // Capture, so that a horizontal drag wins over the buttons under the finger.
+      onMoveShouldSetPanResponderCapture: (_, gesture) => isHorizontalDrag(gesture),
+      onPanResponderMove: (_, gesture) => {
+        if (!dragging.current) {
+          if (!isHorizontalDrag(gesture)) return;
+          begin();
+        }
+        current.current = Math.min(1, Math.max(0, dragStart.current - gesture.dx / slideWidth));
+        progress.setValue(current.current);
+      },
+      onPanResponderRelease: (_, { vx }) => end(vx < -FLING || (vx <= FLING && current.current > 0.5)),
+      onPanResponderTerminate: () => end(current.current > 0.5),
+      onPanResponderTerminationRequest: () => !dragging.current,
+      // A vertical scroll under the finger must stay free to take the touch (Android).
+      onShouldBlockNativeResponder: () => false,
+    });
+  }, [progress, slideWidth, animateTo]);
+
+  const mainStyle = useMemo(
+    () => ({
+      transform: [
+        // Scaling is about the centre: the shift by half the lost width keeps the right edge
+        // in place, then the slide moves it aside.
+        {
+          translateX: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0, (SHRINK * width) / 2 - slideWidth],
+          }),
+        },
+        { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1 - SHRINK] }) },
+      ],
+      borderRadius: progress.interpolate({ inputRange: [0, 1], outputRange: [0, RADIUS] }),
+    }),
+    [progress, width, slideWidth],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   return (
     <ZoomDrawerContext.Provider value={controller}>
-      <GestureDetector gesture={drag}>
-        <View style={[styles.root, { backgroundColor: menuBackgroundColor }]} onLayout={onLayout}>
-          <View testID="zoom-drawer-menu" style={[StyleSheet.absoluteFill, !menuShown && styles.hidden]}>
-            {menuScreen}
-          </View>
-          <Animated.View testID="zoom-drawer-main" style={[styles.main, mainStyle]}>
-            {mainScreen}
-            {isOpen ? (
-              <Pressable
-                testID="zoom-drawer-close"
-                accessibilityLabel="إغلاق القائمة"
-                style={StyleSheet.absoluteFill}
-                onPress={() => animateTo(false)}
-              />
-            ) : null}
-          </Animated.View>
+      <View
+        style={[styles.root, { backgroundColor: menuBackgroundColor }]}
+        onLayout={onLayout}
+        {...drag.panHandlers}
+      >
+        <View testID="zoom-drawer-menu" style={[StyleSheet.absoluteFill, !menuShown && styles.hidden]}>
+          {menuScreen}
         </View>
-      </GestureDetector>
+        <Animated.View testID="zoom-drawer-main" style={[styles.main, mainStyle]}>
+          {mainScreen}
+          {isOpen ? (
+            <Pressable
+              testID="zoom-drawer-close"
+              accessibilityLabel="إغلاق القائمة"
+              style={StyleSheet.absoluteFill}
+              onPress={() => animateTo(false)}
+            />
+          ) : null}
+        </Animated.View>
+      </View>
     </ZoomDrawerContext.Provider>
   );
 }
