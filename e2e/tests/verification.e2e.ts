@@ -45,6 +45,9 @@ test.describe('verifying the phone', () => {
     await reachVerification(page, account.phone, account.password);
     const code = await latestCode(request, account.phone);
     const wrong = code === '0000' ? '1111' : '0000';
+    const storedUser = () => page.evaluate(() => localStorage.getItem('CURRENT_USER'));
+    const signedIn = await storedUser();
+    expect(signedIn).toContain(`"phone":"${account.phone}"`);
     await page.getByTestId('pin-code').pressSequentially(wrong);
     const shaken = page.waitForFunction(() => {
       const cells = document.querySelector('[data-testid="pin-code-cells"]');
@@ -54,12 +57,14 @@ test.describe('verifying the phone', () => {
     await page.getByTestId('verification-confirm').click();
     await shaken;
     const dialog = page.getByTestId('error-dialog');
-    await expect(dialog).toBeVisible();
+    // The server refuses the code with 401: the client's message for it, in Arabic.
+    await expect(dialog).toContainText('رقم الهاتف أو كلمة المرور خاطئة');
     await expect(dialog.getByText('موافق', { exact: true })).toBeVisible();
     await dialog.getByText('موافق', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('pin-code')).toHaveValue(wrong);
     await expect(page).toHaveURL(/\/verification$/);
+    expect(await storedUser()).toBe(signedIn);
     expect(appErrors(errors)).toEqual([]);
   });
 

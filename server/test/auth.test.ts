@@ -147,7 +147,7 @@ for (const database of databases) {
           { otp: first },
           { authorization: `Bearer ${login.json().token}` },
         );
-        assert.equal(old.statusCode, 422);
+        assert.equal(old.statusCode, 401);
       }
       const ok = await post(
         t.app,

@@ -37,21 +37,50 @@ for (const database of databases) {
 
       const late = await fresh();
       t.clock.advance(5 * MINUTE);
-      const answer = await late.verify(late.code);
-      assert.equal(answer.statusCode, 422);
-      assert.equal(typeof answer.json().msg, 'string');
+      assert.equal((await late.verify(late.code)).statusCode, 401);
     });
 
-    test('a code works once', async () => {
-      const p = await fresh();
-      assert.equal((await p.verify(p.code)).statusCode, 200);
-      assert.equal((await p.verify(p.code)).statusCode, 422);
+    test('a wrong, expired, used or replaced code answers 401, its msg saying which', async () => {
+      type Provider = Awaited<ReturnType<typeof fresh>>;
+      const cases: Array<[string, (p: Provider) => Promise<string>, string]> = [
+        ['wrong', async (p) => wrongCode(p.code), 'رمز التحقق غير صحيح'],
+        [
+          'expired',
+          async (p) => {
+            t.clock.advance(5 * MINUTE);
+            return p.code;
+          },
+          'انتهت صلاحية رمز التحقق، سجل الدخول لإرسال رمز جديد',
+        ],
+        [
+          'used',
+          async (p) => {
+            assert.equal((await p.verify(p.code)).statusCode, 200);
+            return p.code;
+          },
+          'لا يوجد رمز تحقق صالح، سجل الدخول لإرسال رمز جديد',
+        ],
+        [
+          'replaced by a newer one',
+          async (p) => {
+            const newer = await p.resend();
+            return newer === p.code ? wrongCode(newer) : p.code;
+          },
+          'رمز التحقق غير صحيح',
+        ],
+      ];
+      for (const [name, codeFor, msg] of cases) {
+        const p = await fresh();
+        const answer = await p.verify(await codeFor(p));
+        assert.equal(answer.statusCode, 401, name);
+        assert.deepEqual(answer.json(), { msg }, name);
+      }
     });
 
-    test('a wrong code answers 422; the sixth try on one code answers 429 with Retry-After, even if right', async () => {
+    test('a wrong code answers 401; the sixth try on one code answers 429 with Retry-After, even if right', async () => {
       const p = await fresh();
       for (let i = 0; i < 5; i++)
-        assert.equal((await p.verify(wrongCode(p.code))).statusCode, 422, `try ${i + 1}`);
+        assert.equal((await p.verify(wrongCode(p.code))).statusCode, 401, `try ${i + 1}`);
       const locked = await p.verify(p.code);
       assert.equal(locked.statusCode, 429);
       assert.ok(Number(locked.headers['retry-after']) >= 1);
@@ -64,7 +93,7 @@ for (const database of databases) {
       let code = p.code;
       for (let i = 0; i < 10; i++) {
         if (i === 4 || i === 8) code = await p.resend();
-        assert.equal((await p.verify(wrongCode(code))).statusCode, 422, `try ${i + 1}`);
+        assert.equal((await p.verify(wrongCode(code))).statusCode, 401, `try ${i + 1}`);
       }
       code = await p.resend();
       const locked = await p.verify(code);
@@ -83,12 +112,11 @@ for (const database of databases) {
       assert.equal((await b.verify(b.code)).statusCode, 200);
     });
 
-    test('a verification without any code, or with a non-digit code, answers 422', async () => {
+    test('an empty or non-digit code is refused with 401 like any wrong one', async () => {
       const p = await fresh();
-      assert.equal((await p.verify('abcd')).statusCode, 422);
-      assert.equal((await p.verify('')).statusCode, 422);
+      assert.equal((await p.verify('abcd')).statusCode, 401);
+      assert.equal((await p.verify('')).statusCode, 401);
       assert.equal((await p.verify(p.code)).statusCode, 200);
-      assert.equal((await p.verify(p.code)).statusCode, 422);
     });
   });
 }

@@ -23,12 +23,13 @@ export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
       switch (outcome.kind) {
         case 'verified':
           return { msg: 'تم تأكيد رقم الهاتف', data: userAnswer(await users.byId(user.id), null) };
+        // A refused code is a refused credential: 401, with "msg" saying why.
         case 'wrong':
-          return reply.code(422).send({ msg: 'رمز التحقق غير صحيح' });
+          return reply.code(401).send({ msg: 'رمز التحقق غير صحيح' });
         case 'expired':
-          return reply.code(422).send({ msg: 'انتهت صلاحية رمز التحقق، سجل الدخول لإرسال رمز جديد' });
+          return reply.code(401).send({ msg: 'انتهت صلاحية رمز التحقق، سجل الدخول لإرسال رمز جديد' });
         case 'none':
-          return reply.code(422).send({ msg: 'لا يوجد رمز تحقق صالح، سجل الدخول لإرسال رمز جديد' });
+          return reply.code(401).send({ msg: 'لا يوجد رمز تحقق صالح، سجل الدخول لإرسال رمز جديد' });
         case 'locked':
           return reply
             .code(429)
