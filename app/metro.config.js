@@ -5,6 +5,12 @@ const config = getDefaultConfig(__dirname);
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // A module runs when its first import is used rather than when the bundle starts: the
+  // sign-in screen no longer waits for every screen's code to run. Imports kept only for
+  // their side effects (`import 'x'`) still run in place.
+  getTransformOptions: async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: true },
+  }),
 };
 
 const packagedConfig = path.join(__dirname, 'config', 'app_config.json');
