@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/core/presentation/theme/app-text';
+import { colors } from '@/core/presentation/theme/theme';
+import { CustomBackButton } from './back-button';
+
+export interface AppBarProps {
+  title: string;
+  /** At the start side; the back arrow that closes the route unless given. */
+  leading?: ReactNode;
+  testID?: string;
+}
+
+/** The bar at the top of a pushed screen: the back arrow, then the bold title. */
+export function AppBar({ title, leading = <CustomBackButton />, testID = 'app-bar' }: AppBarProps) {
+  return (
+    <View testID={testID} style={styles.bar}>
+      {leading}
+      <AppText
+        testID={`${testID}-title`}
+        accessibilityRole="header"
+        weight="bold"
+        numberOfLines={1}
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 12,
+    backgroundColor: colors.appBarBackground,
+  },
+  // The large title style of the theme.
+  title: { flexShrink: 1, fontSize: 22, color: colors.text },
+});
