@@ -1,9 +1,14 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
+import { AddBalancePage } from '@/features/add-balance/presentation/pages/add-balance.page';
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
 import { CheckPhonePage } from '@/features/auth/login/presentation/pages/check-phone.page';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
+import { CreateNewDonationPage } from '@/features/create-new-donation/presentation/pages/create-new-donation.page';
 import { HomePage } from '@/features/home/dashboard/pages/home-page';
+import { EditPasswordPage } from '@/features/set-passwords/presentation/pages/edit-password.page';
+import { ForgotPasswordPage } from '@/features/set-passwords/presentation/pages/forgot-password.page';
+import { ResetPasswordPage } from '@/features/set-passwords/presentation/pages/reset-password.page';
 import type { RouteScreenProps } from './route-args-map';
 import { routeArgumentFits } from './route-arguments';
 import { type RouteName, RouteNames } from './route-names';
@@ -35,6 +40,11 @@ export const routeTable: readonly RouteRow[] = [
   route(RouteNames.login, LoginPage),
   route(RouteNames.verification, VerificationCodePage),
   route(RouteNames.home, HomePage),
+  route(RouteNames.createNewDonation, CreateNewDonationPage),
+  route(RouteNames.addBalance, AddBalancePage),
+  route(RouteNames.setPasswords, ResetPasswordPage),
+  route(RouteNames.editPassword, EditPasswordPage),
+  route(RouteNames.forgotPassword, ForgotPasswordPage),
 ];
 
 const landingRow = route(RouteNames.landing, LandingPage);

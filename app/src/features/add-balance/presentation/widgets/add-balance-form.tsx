@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { DropDownItem } from '@/core/presentation/models/drop-down-item';
+import { colors } from '@/core/presentation/theme/theme';
+import { DropDown } from '@/core/presentation/widgets/drop-down';
+import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
+import { MainButton } from '@/core/presentation/widgets/main-button';
+import { egypt } from '@/core/presentation/widgets/text-fields/countries';
+import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
+import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
+import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
+
+export const addBalanceTexts = {
+  phone: 'رقم الهاتف',
+  value: 'القيمة',
+  target: 'قيمة التبرع',
+  recipientPhone: 'رقم الهاتف المتبرع له',
+  confirm: 'تأكيد',
+} as const;
+
+/** Where a top-up goes, in the order the drop-down lists them. */
+export const donationTargets: readonly DropDownItem[] = Object.freeze([
+  new DropDownItem(1, 'شحن المحفظة'),
+  new DropDownItem(2, 'رقم الهاتف'),
+  new DropDownItem(3, 'جمعية خيرية'),
+  new DropDownItem(4, 'تاروميا'),
+]);
+
+/** Targets that go to someone else's phone, who must then be named. */
+const needsRecipient = new Set([2, 3]);
+
+interface AddBalanceValues {
+  phone: string;
+  value: string;
+  target: DropDownItem | null;
+  recipientPhone: string;
+}
+
+/**
+ * A balance top-up. "تأكيد" only checks the form: there is no top-up request, so a valid
+ * form changes nothing rather than claim that something was sent.
+ */
+export function AddBalanceForm() {
+  const { control, handleSubmit } = useAppForm<AddBalanceValues>({
+    defaultValues: { phone: '', value: '', target: null, recipientPhone: '' },
+  });
+  const [country, setCountry] = useState(egypt);
+  const [target, setTarget] = useState<DropDownItem | null>(null);
+  const showsRecipient = target !== null && needsRecipient.has(target.id);
+
+  const onConfirm = () => {
+    Keyboard.dismiss();
+    // A hidden field is unmounted, and react-hook-form skips the rules of unmounted fields.
+    void handleSubmit(() => {})();
+  };
+
+  return (
+    <View testID="add-balance-form" style={styles.form}>
+      <View style={styles.group}>
+        <FormFieldLabel label={addBalanceTexts.phone} />
+        <MobileNumberTextField
+          control={control}
+          name="phone"
+          testID="balance-phone"
+          countryCode={country}
+          onCountryChanged={setCountry}
+          textInputAction="done"
+        />
+      </View>
+      <View style={styles.group}>
+        <FormFieldLabel label={addBalanceTexts.value} />
+        <GenericTextField
+          control={control}
+          name="value"
+          testID="balance-value"
+          keyboardType="phone-pad"
+          multiline
+          lines={2}
+        />
+      </View>
+      <View style={styles.group}>
+        <FormFieldLabel label={addBalanceTexts.target} />
+        <DropDown
+          control={control}
+          name="target"
+          testID="balance-target"
+          items={donationTargets}
+          onChanged={setTarget}
+        />
+      </View>
+      {showsRecipient ? (
+        <View style={styles.group}>
+          <FormFieldLabel label={addBalanceTexts.recipientPhone} />
+          <MobileNumberTextField
+            control={control}
+            name="recipientPhone"
+            testID="balance-recipient-phone"
+            countryCode={country}
+            onCountryChanged={setCountry}
+            textInputAction="done"
+          />
+        </View>
+      ) : null}
+      <MainButton
+        testID="balance-confirm"
+        text={addBalanceTexts.confirm}
+        color={colors.primary}
+        onTap={onConfirm}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+  group: { gap: 4 },
+});

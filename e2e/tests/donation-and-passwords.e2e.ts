@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Account, createProvider } from '../support/accounts';
+import { collectConsoleErrors } from '../support/console';
+
+async function signIn(page: Page, account: Account) {
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** The menu stays open behind a screen it opened, so it is opened only when it is closed. */
+async function openMenuEntry(page: Page, title: string) {
+  const menuButton = page.getByTestId('menu-button');
+  if ((await menuButton.getAttribute('aria-expanded')) !== 'true') await menuButton.click();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+  await page.getByText(title, { exact: true }).click();
+}
+
+const menuScreens = [
+  { entry: 'إضافة تبرع', page: 'create-new-donation-page', title: 'تبرع جديد', path: '/create_new_donation' },
+  { entry: 'إضافة رصيد', page: 'add-balance-page', title: 'إضافة رصيد', path: '/add_balance_route' },
+  { entry: 'كلمة المرور', page: 'edit-password-page', title: 'تعديل كلمة المرور', path: '/edit_password' },
+];
+
+test.describe('donation, balance and password screens', () => {
+  test('every menu entry opens its screen and its back arrow returns to the main frame', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await signIn(page, await createProvider(request));
+    for (const screen of menuScreens) {
+      await openMenuEntry(page, screen.entry);
+      const opened = page.getByTestId(screen.page);
+      await expect(opened).toBeVisible();
+      await expect(opened.getByTestId('app-bar-title')).toHaveText(screen.title);
+      await expect(page).toHaveURL(new RegExp(`${screen.path}$`));
+      await opened.getByTestId('back-button').click();
+      await expect(page.getByTestId(screen.page)).toHaveCount(0);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a forgotten password goes through the code screen in recovery mode to the edit screen', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/');
+    await page.getByTestId('forgot-password-link').click();
+    const forgot = page.getByTestId('forgot-password-page');
+    await expect(forgot).toBeVisible();
+    await forgot.getByTestId('forgot-password-continue').click();
+    await expect(forgot.getByTestId('forgot-password-phone-error')).toHaveText('هذا الحقل مطلوب.');
+
+    await forgot.getByTestId('forgot-password-phone').fill('1012345678');
+    await forgot.getByTestId('forgot-password-continue').click();
+    const verification = page.getByTestId('verification-page');
+    await expect(verification).toBeVisible();
+    await expect(verification.getByTestId('sent-to-phone')).toHaveText('1012345678');
+    await expect(verification.getByTestId('verfication-image')).toBeVisible();
+    await verification.getByTestId('pin-code').pressSequentially('1234');
+    await verification.getByTestId('verification-confirm').click();
+    await expect(page.getByTestId('edit-password-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/edit_password$/);
+
+    // "حفظ" has no request behind it: nothing moves, nothing claims success.
+    await page.getByTestId('edit-password-save').click();
+    await expect(page.getByTestId('edit-password-page')).toBeVisible();
+    await expect(page.getByText('تم إتمام العملية بنجاح')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a new donation continues to the code screen for the typed number', async ({ page, request }) => {
+    const errors = collectConsoleErrors(page);
+    await signIn(page, await createProvider(request));
+    await openMenuEntry(page, 'إضافة تبرع');
+    const form = page.getByTestId('create-new-donation-page');
+    await form.getByTestId('donation-phone').fill('1198765432');
+    await form.getByTestId('donation-value').fill('300');
+    await form.getByRole('radio', { name: 'كاش' }).click();
+    await expect(form.getByRole('radio', { name: 'كاش' })).toHaveAttribute('aria-checked', 'true');
+    await expect(form.getByRole('radio', { name: 'مشتريات' })).toHaveAttribute('aria-checked', 'false');
+    await form.getByTestId('donation-description').fill('مساعدة عاجلة');
+    await form.getByTestId('donation-continue').click();
+    const verification = page.getByTestId('verification-page');
+    await expect(verification).toBeVisible();
+    await expect(verification.getByTestId('sent-to-phone')).toHaveText('1198765432');
+    await expect(verification.getByTestId('confirm-screen-image')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
