@@ -18,5 +18,5 @@ export function AddBalancePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffoldBackground },
-  body: { flex: 1, paddingHorizontal: 20, paddingVertical: 12 },
+  body: { flex: 1, paddingHorizontal: 20, paddingVertical: 8 },
 });

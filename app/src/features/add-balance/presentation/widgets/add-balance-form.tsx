@@ -112,6 +112,7 @@ export function AddBalanceForm() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
-  group: { gap: 4 },
+  // Tight enough that the whole form, messages included, fits a 640-high screen without scrolling.
+  form: { gap: 8 },
+  group: { gap: 2 },
 });

@@ -94,6 +94,7 @@ export function CreateNewDonationForm() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
-  group: { gap: 4 },
+  // Tight enough that the whole form, messages included, fits a 640-high screen without scrolling.
+  form: { gap: 8 },
+  group: { gap: 2 },
 });
