@@ -1,8 +1,8 @@
+import { ResetPasswordSvg } from '@assets';
 import { colors } from '@/core/presentation/theme/theme';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
-import ResetPasswordArt from '../../../../../assets/svg/reset_password.svg';
 import { PasswordFieldLabel, PasswordScreen } from '../widgets/password-screen';
 
 export const editPasswordTexts = {
@@ -28,7 +28,7 @@ export function EditPasswordPage() {
     defaultValues: { oldPassword: '', newPassword: '', confirmNewPassword: '' },
   });
   return (
-    <PasswordScreen testID="edit-password-page" title={editPasswordTexts.title} Artwork={ResetPasswordArt}>
+    <PasswordScreen testID="edit-password-page" title={editPasswordTexts.title} Artwork={ResetPasswordSvg}>
       <PasswordFieldLabel text={editPasswordTexts.oldPassword} />
       <PasswordTextField control={control} name="oldPassword" testID="edit-password-old" />
       <PasswordFieldLabel text={editPasswordTexts.newPassword} />

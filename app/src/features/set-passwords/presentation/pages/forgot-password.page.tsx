@@ -1,3 +1,4 @@
+import { ForgotPasswordSvg } from '@assets';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
@@ -8,7 +9,6 @@ import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/m
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
-import ForgotPasswordArt from '../../../../../assets/svg/forgot_password.svg';
 import { PasswordFieldLabel, PasswordScreen } from '../widgets/password-screen';
 
 export const forgotPasswordTexts = {
@@ -34,7 +34,7 @@ export function ForgotPasswordPage() {
     <PasswordScreen
       testID="forgot-password-page"
       title={forgotPasswordTexts.title}
-      Artwork={ForgotPasswordArt}
+      Artwork={ForgotPasswordSvg}
     >
       <View style={styles.lines}>
         <AppText variant="body" style={styles.line}>

@@ -1,8 +1,8 @@
+import { ResetPasswordsSvg } from '@assets';
 import { colors } from '@/core/presentation/theme/theme';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
-import ResetPasswordsArt from '../../../../../assets/svg/reset_passwords.svg';
 import { PasswordFieldLabel, PasswordScreen } from '../widgets/password-screen';
 
 export const resetPasswordTexts = {
@@ -23,7 +23,7 @@ export function ResetPasswordPage() {
     defaultValues: { newPassword: '', confirmNewPassword: '' },
   });
   return (
-    <PasswordScreen testID="reset-password-page" title={resetPasswordTexts.title} Artwork={ResetPasswordsArt}>
+    <PasswordScreen testID="reset-password-page" title={resetPasswordTexts.title} Artwork={ResetPasswordsSvg}>
       <PasswordFieldLabel text={resetPasswordTexts.newPassword} />
       <PasswordTextField control={control} name="newPassword" testID="reset-password-new" />
       <PasswordFieldLabel text={resetPasswordTexts.confirmPassword} />
