@@ -1,12 +1,19 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
 import { OtpService } from './auth/otp.ts';
 import { PasswordHasher, type ScryptCost } from './auth/passwords.ts';
 import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import type { Store } from './db/database.ts';
+import { loggerOptions } from './log/logger.ts';
+import { logRequests } from './log/request-log.ts';
 import { authRoutes } from './routes/auth/auth-routes.ts';
 import { caseRoutes } from './routes/case-routes.ts';
 import { devRoutes } from './routes/dev-routes.ts';
@@ -16,18 +23,6 @@ import { makeGateway, type SmsGateway } from './sms/gateway.ts';
 import { serveWebApp } from './web/web-app.ts';
 
 export const BODY_LIMIT = 16 * 1024;
-
-export const REDACTED_PATHS = [
-  'req.headers.authorization',
-  'req.headers.cookie',
-  'res.headers["set-cookie"]',
-  'password',
-  'otp',
-  'token',
-  '*.password',
-  '*.otp',
-  '*.token',
-];
 
 export interface AppOptions {
   config: Config;
@@ -43,13 +38,13 @@ export interface App {
   ctx: AppContext;
 }
 
-const LOGGER: FastifyServerOptions['logger'] = { redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
-
 export async function buildApp(options: AppOptions): Promise<App> {
   const { config, store } = options;
   const now = options.now ?? (() => new Date());
   const app = Fastify({
-    logger: options.logger ?? LOGGER,
+    logger: options.logger ?? loggerOptions(config.production),
+    // logRequests writes one line per request instead.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     requestTimeout: 15_000,
     connectionTimeout: 30_000,
@@ -66,6 +61,8 @@ export async function buildApp(options: AppOptions): Promise<App> {
     hasher: new PasswordHasher(options.scryptCost),
     otp: new OtpService(store, sms, { length: config.otpLength, appHash: config.smsAppHash }, now),
   };
+
+  logRequests(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =

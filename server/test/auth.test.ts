@@ -217,11 +217,11 @@ describe('logs', () => {
       await post(t.app, '/api/login', { phone: '01098765432', password: 'hunter22' });
       await post(t.app, '/api/v1/provider_balance', {}, { cookie: 'session_id=qirva-dev-session' });
       const log = lines.join('');
-      assert.match(log, /code sent to 01098765432/);
+      assert.match(log, /SMS for 01098765432 put in the outbox/);
       for (const secret of ['hunter22', provider.token, 'qirva-dev-session']) {
         assert.equal(log.includes(secret), false, `log holds ${secret}`);
       }
-      assert.equal(/code sent to[^\n]*\b\d{4}\b(?!\d)/.test(log.replace(/01098765432/g, '')), false);
+      assert.equal(/SMS for[^\n]*\b\d{4}\b(?!\d)/.test(log.replace(/01098765432/g, '')), false);
     } finally {
       await t.close();
     }

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRow } from '../db/schema.ts';
 import type { TokensRepository } from '../db/tokens-repository.ts';
+import { refuse } from '../log/request-log.ts';
 import { bearerToken, sha256 } from './tokens.ts';
 
 export const UNAUTHORISED = { msg: 'غير مصرح، الرجاء تسجيل الدخول' };
@@ -17,7 +18,10 @@ export function bearerAuth(tokens: TokensRepository) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);
     const user = token === undefined ? undefined : await tokens.userOf(sha256(token));
-    if (user === undefined) return reply.code(401).send(UNAUTHORISED);
+    if (user === undefined) {
+      refuse(request, token === undefined ? 'no bearer token' : 'unknown bearer token');
+      return reply.code(401).send(UNAUTHORISED);
+    }
     request.user = user;
   };
 }

@@ -28,7 +28,7 @@ export class OutboxGateway implements SmsGateway {
 
   async send(phone: string, text: string): Promise<void> {
     await this.outbox.insert({ phone, text, created_at: this.now().toISOString() });
-    this.log.info(`code sent to ${phone}`);
+    this.log.info(`SMS for ${phone} put in the outbox: /dev/sms?phone=${phone}`);
   }
 }
 
@@ -49,7 +49,7 @@ export class HttpGateway implements SmsGateway {
       signal: AbortSignal.timeout(10_000),
     });
     if (!answer.ok) throw new Error(`SMS gateway answered ${answer.status}`);
-    this.log.info(`code sent to ${phone}`);
+    this.log.info(`SMS for ${phone} handed to the gateway`);
   }
 }
 

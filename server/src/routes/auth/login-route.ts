@@ -1,5 +1,6 @@
 import { normalizePhone } from '../../auth/phone.ts';
 import type { AppContext } from '../../context.ts';
+import { refuse } from '../../log/request-log.ts';
 import { answers, userRecord } from '../../schemas.ts';
 import type { TypedApp } from '../typed-app.ts';
 import { issueToken, phoneField, sendCode, userAnswer } from './provider-answer.ts';
@@ -26,7 +27,17 @@ export function loginRoute(app: TypedApp, ctx: AppContext): void {
         user === undefined
           ? await ctx.hasher.verifyAgainstNothing(request.body.password)
           : await ctx.hasher.verify(request.body.password, user.password_hash);
-      if (user === undefined || !valid) return reply.code(401).send(WRONG_CREDENTIALS);
+      if (user === undefined || !valid) {
+        refuse(
+          request,
+          phone === undefined
+            ? 'not a phone number'
+            : user === undefined
+              ? 'unknown phone'
+              : 'wrong password',
+        );
+        return reply.code(401).send(WRONG_CREDENTIALS);
+      }
       const token = await issueToken(ctx, user.id);
       if (user.is_verified !== 1) await sendCode(ctx, request, user);
       return userAnswer(user, token);

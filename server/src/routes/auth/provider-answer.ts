@@ -33,7 +33,8 @@ export async function issueToken(ctx: AppContext, userId: number): Promise<strin
 // stands, and signing in again after a minute sends a new code.
 export async function sendCode(ctx: AppContext, request: FastifyRequest, user: UserRow): Promise<void> {
   try {
-    await ctx.otp.issue(user);
+    if (!(await ctx.otp.issue(user)))
+      request.log.info(`no new code for ${user.phone}: the last one went out less than a minute ago`);
   } catch (error) {
     request.log.error({ err: error }, `sending a code to ${user.phone} failed`);
   }

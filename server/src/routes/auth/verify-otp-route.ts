@@ -1,5 +1,6 @@
 import { bearerAuth, UNAUTHORISED } from '../../auth/bearer-auth.ts';
 import type { AppContext } from '../../context.ts';
+import { refuse } from '../../log/request-log.ts';
 import { answers, verifyAnswer } from '../../schemas.ts';
 import type { TypedApp } from '../typed-app.ts';
 import { userAnswer } from './provider-answer.ts';
@@ -11,6 +12,13 @@ const body = {
   properties: { otp: { type: 'string', maxLength: 16 } },
 } as const;
 
+const REFUSALS = {
+  wrong: 'wrong code',
+  expired: 'expired code',
+  none: 'no code waiting: none sent, or already used',
+  locked: 'too many wrong codes',
+} as const;
+
 export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
   const { users, tokens } = ctx.store.repos;
   app.post(
@@ -20,6 +28,7 @@ export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
       const user = request.user;
       if (user === null) return reply.code(401).send(UNAUTHORISED);
       const outcome = await ctx.otp.verify(user, request.body.otp.trim());
+      if (outcome.kind !== 'verified') refuse(request, REFUSALS[outcome.kind]);
       switch (outcome.kind) {
         case 'verified':
           return { msg: 'تم تأكيد رقم الهاتف', data: userAnswer(await users.byId(user.id), null) };

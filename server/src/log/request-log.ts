@@ -1,0 +1,38 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    // Why the request was refused, for its log line. Never a secret.
+    refusal: string | null;
+  }
+}
+
+/** Gives the request's log line the reason it was refused (wrong password, expired code, ...). */
+export function refuse(request: FastifyRequest, reason: string): void {
+  request.refusal = reason;
+}
+
+// The web build's files are served by the static plugin's catch-all route; a page load fetches
+// dozens of them, so only the page itself and failures are logged.
+function isBuildFile(request: FastifyRequest, statusCode: number, contentType: unknown): boolean {
+  return (
+    request.routeOptions.url === '/*' && statusCode < 400 && !String(contentType).startsWith('text/html')
+  );
+}
+
+/** One line per answered request, in place of Fastify's two. */
+export function logRequests(app: FastifyInstance): void {
+  app.decorateRequest('refusal', null);
+  app.addHook('onResponse', async (request, reply) => {
+    if (isBuildFile(request, reply.statusCode, reply.getHeader('content-type'))) return;
+    request.log.info(
+      {
+        req: { method: request.method, url: request.url },
+        res: { statusCode: reply.statusCode },
+        responseTime: Math.round(reply.elapsedTime),
+        ...(request.refusal === null ? {} : { reason: request.refusal }),
+      },
+      'request completed',
+    );
+  });
+}
