@@ -89,6 +89,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
     });
     return () => subscription.remove();
   }, [top, close]);
+  useEffect(() => {
+    // On the web, Escape closes what a tap outside would close.
+    if (!top?.dismissible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close(top.id, undefined);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [top, close]);
 
   return (
     <DialogContext.Provider value={dialogs}>
@@ -102,7 +111,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
             onPress={() => dialog.dismissible && close(dialog.id, undefined)}
           />
           <View style={styles.center} pointerEvents="box-none">
-            {dialog.content((result) => close(dialog.id, result))}
+            <View role="dialog" aria-modal style={styles.dialog}>
+              {dialog.content((result) => close(dialog.id, result))}
+            </View>
           </View>
         </View>
       ))}
@@ -112,4 +123,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // As wide as the room, so that a card may take a share of it; the card sits in its middle.
+  dialog: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -36,7 +36,26 @@ export const fontFamilies: Record<FontWeight, string> = {
 
 export const radii = { card: 12 } as const;
 
+export type BreakpointBehavior = 'resize' | 'scale';
+
+/**
+ * From each width up to the next: `resize` lays the screens out at the window's width, `scale`
+ * lays them out at the breakpoint's width and scales them to fill the window. Narrower than
+ * `minWidth` the layout keeps `minWidth` and is scaled down; wider than `maxWidth` it keeps
+ * `maxWidth`, centred.
+ */
 export const breakpoints = {
   minWidth: 400,
   maxWidth: 1200,
-} as const;
+  steps: [
+    { width: 400, name: 'MOBILE', behavior: 'resize' },
+    { width: 800, name: 'TABLET', behavior: 'scale' },
+    { width: 1000, name: 'TABLET', behavior: 'scale' },
+    { width: 1200, name: 'DESKTOP', behavior: 'resize' },
+    { width: 2460, name: '4K', behavior: 'scale' },
+  ],
+} as const satisfies {
+  minWidth: number;
+  maxWidth: number;
+  steps: readonly { width: number; name: string; behavior: BreakpointBehavior }[];
+};

@@ -1,10 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 import { type FieldValues, useController } from 'react-hook-form';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
+import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 import { ArrowDropDownIcon } from './icons';
 import { AppTextInput, errorTextStyle } from './text-fields/app-text-input';
 import { matchesSearch } from './text-fields/arabic-text';
@@ -83,7 +84,7 @@ function DropDownDialog({
   onPick: (item: DropDownItem) => void;
   testID: string;
 }) {
-  const window = useWindowDimensions();
+  const window = useLayoutSize();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => items.filter((item) => matchesSearch(item.name, query)), [items, query]);
   return (

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppText } from '@/core/presentation/theme/app-text';
+import { dirProps } from '@/core/presentation/theme/layout-direction';
 import { colors, fontFamilies } from '@/core/presentation/theme/theme';
 
 /** What a form needs of an input to move the focus to it. */
@@ -85,7 +86,7 @@ export function AppTextInput({
   const lines = multiline ? (numberOfLines ?? 3) : 1;
   const lineHeight = dense ? 20 : 24;
   return (
-    <View style={direction === 'ltr' ? styles.ltr : undefined}>
+    <View {...dirProps(direction)} style={direction === 'ltr' ? styles.ltr : undefined}>
       <View
         style={[
           styles.box,

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Country } from '@/core/presentation/models/country';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
+import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 import { CloseIcon, SearchIcon } from '../icons';
 import { widgetColors } from '../widget-colors';
 import { AppTextInput } from './app-text-input';
@@ -27,7 +28,7 @@ export function CountryPickerDialog({
   onClose,
   testID = 'country-picker',
 }: CountryPickerDialogProps) {
-  const window = useWindowDimensions();
+  const window = useLayoutSize();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query), [query]);
   const width = window.width / 1.2;

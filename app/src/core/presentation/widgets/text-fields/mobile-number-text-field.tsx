@@ -7,6 +7,7 @@ import { isValidPhoneNumber } from '@/core/domain/validation/phone-number-valida
 import { devLog } from '@/core/platform/dev-log';
 import { usePlatform } from '@/core/platform/platform-services';
 import type { Country } from '@/core/presentation/models/country';
+import { dirProps } from '@/core/presentation/theme/layout-direction';
 import { removeIfStartsWith } from '@/core/presentation/utils/string';
 import { AppTextInput, type FocusNode } from './app-text-input';
 import { digitsOnly, toLatinDigits } from './arabic-text';
@@ -65,7 +66,7 @@ export function MobileNumberTextField<T extends FieldValues>(props: MobileNumber
 
   const movesOn = textInputAction === 'next';
   return (
-    <View testID={testID ? `${testID}-row` : undefined} style={styles.row}>
+    <View testID={testID ? `${testID}-row` : undefined} {...dirProps('ltr')} style={styles.row}>
       <CountryCodePickerButton
         testID={testID ? `${testID}-country` : undefined}
         countryCode={countryCode}

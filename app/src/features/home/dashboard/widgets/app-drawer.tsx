@@ -1,10 +1,11 @@
 import { AddPersonSvg, AddSvg } from '@assets';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { colors } from '@/core/presentation/theme/theme';
 import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
+import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
@@ -22,7 +23,7 @@ export function AppDrawer() {
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const showError = useErrorDialog('sign-out-error-dialog');
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
 
   // Held here rather than by the dialog, so that a dialog dismissed while signing out
   // still leads away from the signed-in frame.

@@ -1,9 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/presentation/theme/theme';
+import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 
 /** A white line, half the screen wide, at the start (the right) of its row. */
 export function MenuItemSeparator() {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   return <View testID="menu-item-separator" style={[styles.line, { width: width / 2 }]} />;
 }
 

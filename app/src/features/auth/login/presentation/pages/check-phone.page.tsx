@@ -1,15 +1,16 @@
 import { logoPng } from '@assets';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
+import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 import { LoginCubit } from '../bloc/login.cubit';
 import { CheckPhoneForm } from '../widgets/check-phone-form';
 
 /** Tells whether a phone number belongs to an account; reached by its route name only. */
 export function CheckPhonePage() {
   const cubit = useScreenCubit(LoginCubit);
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   return (
     <SafeAreaView testID="check-phone-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

@@ -3,6 +3,7 @@ import { type FieldValues, type UseFormReturn, useController } from 'react-hook-
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { AppText } from '@/core/presentation/theme/app-text';
+import { dirProps } from '@/core/presentation/theme/layout-direction';
 import { colors, fontFamilies } from '@/core/presentation/theme/theme';
 import { errorTextStyle } from '@/core/presentation/widgets/text-fields/app-text-input';
 import { digitsOnly, toLatinDigits } from '@/core/presentation/widgets/text-fields/arabic-text';
@@ -65,7 +66,7 @@ export function PinCodeField<T extends FieldValues>({
   };
 
   return (
-    <View style={styles.ltr}>
+    <View {...dirProps('ltr')} style={styles.ltr}>
       <Animated.View testID={`${testID}-cells`} style={{ transform: [{ translateX: shake }] }}>
         <CodeField
           testID={testID}

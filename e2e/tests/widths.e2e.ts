@@ -1,0 +1,106 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { createProvider, signInAs } from '../support/accounts';
+import { expectFitsViewport, expectStartInset, VIEWPORTS } from '../support/layout';
+
+interface ScreenRow {
+  name: string;
+  /** Brings the page to the screen (and its dialog, if the row is about one). */
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** One spacing at the start side (the right) that must not land on the left. */
+  startSide: (page: Page) => Promise<void>;
+  /** Boxes that reach out of the window by design. */
+  allowOutside?: string[];
+}
+
+async function openMenu(page: Page, request: APIRequestContext) {
+  await signInAs(page, await createProvider(request));
+  await page.getByTestId('menu-button').click();
+  await expect(page.getByText('تسجيل خروج', { exact: true })).toBeVisible();
+  // The drawer's animation settles before anything is measured.
+  await page.waitForTimeout(400);
+}
+
+const phoneLabel = (page: Page) => page.getByText('الهاتف', { exact: true });
+
+/** Every screen that exists, once per width. A new screen is one more row. */
+const SCREENS: ScreenRow[] = [
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(phoneLabel(page), 20),
+  },
+  {
+    name: 'sign-in, country list',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('login-phone-country').click();
+      await expect(page.getByTestId('login-phone-country-dialog')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(phoneLabel(page), 20),
+  },
+  {
+    name: 'sign-in, error dialog',
+    open: async (page, request) => {
+      await signInAs(
+        page,
+        { ...(await createProvider(request)), password: 'wrong-password' },
+        'error-dialog',
+      );
+    },
+    startSide: (page) => expectStartInset(phoneLabel(page), 20),
+  },
+  {
+    name: 'phone check',
+    open: async (page) => {
+      await page.goto('/check_phone');
+      await expect(page.getByTestId('check-phone-page')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(phoneLabel(page), 20),
+  },
+  {
+    name: 'verification',
+    open: async (page, request) => {
+      await signInAs(page, await createProvider(request, { verified: false }), 'verification-page');
+    },
+    startSide: (page) => expectStartInset(page.getByTestId('back-button'), 8),
+  },
+  {
+    name: 'home',
+    open: async (page, request) => signInAs(page, await createProvider(request)),
+    startSide: (page) => expectStartInset(page.getByTestId('menu-button'), 16),
+  },
+  {
+    name: 'menu',
+    open: openMenu,
+    // The menu's start padding and the separator's own start margin; the shrunk main screen
+    // slides out on the left.
+    startSide: (page) => expectStartInset(page.getByTestId('menu-item-separator').first(), 24),
+    allowOutside: ['zoom-drawer-main'],
+  },
+  {
+    name: 'menu, sign-out dialog',
+    open: async (page, request) => {
+      await openMenu(page, request);
+      await page.getByText('تسجيل خروج', { exact: true }).click();
+      await expect(page.getByTestId('sign-out-dialog')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByTestId('menu-item-separator').first(), 24),
+    allowOutside: ['zoom-drawer-main'],
+  },
+];
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const screen of SCREENS) {
+      test(`${screen.name} fits, with its start side on the right`, async ({ page, request }) => {
+        await screen.open(page, request);
+        await expectFitsViewport(page, { allowOutside: screen.allowOutside });
+        await screen.startSide(page);
+      });
+    }
+  });
+}
