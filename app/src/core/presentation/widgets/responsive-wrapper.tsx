@@ -16,6 +16,11 @@ export function useLayoutSize(): { width: number; height: number } {
   return frame ?? window;
 }
 
+/** Window points per layout point: drags and other window-sized measures divide by it. */
+export function useLayoutScale(): number {
+  return useContext(FrameContext)?.scale ?? 1;
+}
+
 /**
  * Fits every screen to its box after the breakpoints: scaled down below the minimum width,
  * scaled up on tablets, centred on a light grey beyond the maximum width.

@@ -8,9 +8,9 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useLayoutScale, useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 
 /** Opens and closes the enclosing drawer. */
 export interface ZoomDrawerController {
@@ -51,7 +51,9 @@ const isHorizontalDrag = ({ dx, dy }: PanResponderGestureState) =>
  * corners. A tap on the uncovered main screen closes it; a horizontal drag opens or closes.
  */
 export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: ZoomDrawerProps) {
-  const window = useWindowDimensions();
+  const window = useLayoutSize();
+  // Drags arrive in window points; the drawer moves in layout points.
+  const scale = useLayoutScale();
   // The page may be narrower than the window (wide screens centre it), so measure it.
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const width = measuredWidth || window.width;
@@ -114,7 +116,7 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
           if (!isHorizontalDrag(gesture)) return;
           begin();
         }
-        current.current = Math.min(1, Math.max(0, dragStart.current - gesture.dx / slideWidth));
+        current.current = Math.min(1, Math.max(0, dragStart.current - gesture.dx / scale / slideWidth));
         progress.setValue(current.current);
       },
       onPanResponderRelease: (_, { vx }) => end(vx < -FLING || (vx <= FLING && current.current > 0.5)),
@@ -123,7 +125,7 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
       // A vertical scroll under the finger must stay free to take the touch (Android).
       onShouldBlockNativeResponder: () => false,
     });
-  }, [progress, slideWidth, animateTo]);
+  }, [progress, slideWidth, scale, animateTo]);
 
   const mainStyle = useMemo(
     () => ({
