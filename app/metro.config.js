@@ -18,6 +18,10 @@ const packagedConfig = path.join(__dirname, 'config', 'app_config.json');
 // own server); the app itself always reads config/app_config.json.
 const configOverride = process.env.APP_CONFIG_FILE ? path.resolve(process.env.APP_CONFIG_FILE) : undefined;
 
+// zod's locale table, whichever of its ESM and CommonJS builds is picked.
+const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const englishZodLocales = path.join(__dirname, 'metro', 'zod-english-locales.js');
+
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
@@ -26,6 +30,9 @@ config.resolver = {
     const resolved = context.resolveRequest(context, moduleName, platform);
     if (configOverride && resolved.type === 'sourceFile' && resolved.filePath === packagedConfig) {
       return { type: 'sourceFile', filePath: configOverride };
+    }
+    if (resolved.type === 'sourceFile' && zodLocales.test(resolved.filePath)) {
+      return { type: 'sourceFile', filePath: englishZodLocales };
     }
     return resolved;
   },

@@ -112,6 +112,7 @@ const SOURCES = [
   'app.json',
   'index.ts',
   'metro.config.js',
+  'metro',
   'babel.config.js',
   'package.json',
 ];
