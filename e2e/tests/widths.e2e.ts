@@ -22,6 +22,18 @@ async function openMenu(page: Page, request: APIRequestContext) {
 
 const phoneLabel = (page: Page) => page.getByText('الهاتف', { exact: true });
 
+/** A screen opened straight from its address, with the back arrow at the start of its app bar. */
+function pushedScreen(name: string, path: string, testId: string): ScreenRow {
+  return {
+    name,
+    open: async (page) => {
+      await page.goto(path);
+      await expect(page.getByTestId(testId)).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByTestId('back-button'), 8),
+  };
+}
+
 /** Every screen that exists, once per width. A new screen is one more row. */
 const SCREENS: ScreenRow[] = [
   {
@@ -90,6 +102,11 @@ const SCREENS: ScreenRow[] = [
     startSide: (page) => expectStartInset(page.getByTestId('menu-item-separator').first(), 24),
     allowOutside: ['zoom-drawer-main'],
   },
+  pushedScreen('new donation', '/create_new_donation', 'create-new-donation-page'),
+  pushedScreen('balance top-up', '/add_balance_route', 'add-balance-page'),
+  pushedScreen('new passwords', '/set_passwords', 'reset-password-page'),
+  pushedScreen('change password', '/edit_password', 'edit-password-page'),
+  pushedScreen('forgotten password', '/forgot_password', 'forgot-password-page'),
 ];
 
 for (const viewport of VIEWPORTS) {
