@@ -42,18 +42,50 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 
-  const base = `http://localhost:${env.PORT}`;
-  await waitForHealth(`http://${env.HOST}:${env.PORT}`, server);
-  console.log(
-    [
-      '',
-      `  The app:              ${base}/`,
-      `  One-time codes (SMS): ${base}/dev/sms?phone=01012345678   (the development outbox; newest first)`,
-      `  Database:             ${env.DATABASE_URL ?? join(root, 'data', 'app.sqlite')}`,
-      '  Stop with Ctrl+C.',
-      '',
-    ].join('\n'),
-  );
+  const base = openAt(env.HOST, env.PORT);
+  await waitForHealth(reachAt(env.HOST, env.PORT), server);
+  console.log(banner(base, env));
+}
+
+const LOOPBACK_OR_ANY = ['127.0.0.1', 'localhost', '0.0.0.0', '::', '::1'];
+const IPV4_LOOPBACK = ['127.0.0.1', 'localhost', '0.0.0.0', '::'];
+
+function urlOf(host, port) {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+// Where a browser on this machine opens the app: localhost for the loopback and wildcard addresses.
+function openAt(host, port) {
+  return urlOf(LOOPBACK_OR_ANY.includes(host) ? 'localhost' : host, port);
+}
+
+// Where this script asks for /healthz: the address listened on, or loopback for a wildcard.
+function reachAt(host, port) {
+  return urlOf(host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host, port);
+}
+
+function databaseOf(url) {
+  if (url === undefined) return join(root, 'data', 'app.sqlite');
+  if (!/^postgres(ql)?:\/\//.test(url)) return resolve(url);
+  const { host, pathname } = new URL(url);
+  return `PostgreSQL ${host}${pathname}`;
+}
+
+function banner(base, env) {
+  const outbox = env.SMS_GATEWAY === 'outbox';
+  const sample = '01012345678';
+  return [
+    '',
+    `  The app:         ${base}/${IPV4_LOOPBACK.includes(env.HOST) ? `   (or http://127.0.0.1:${env.PORT}/)` : ''}`,
+    '  First account:   register in the app ("إنشاء حساب جديد" under the sign-in form), or create one here:',
+    `                   ${env.DATABASE_URL === undefined ? '' : 'DATABASE_URL=... '}npm run admin -- create-provider --phone ${sample} --name "NAME" --verified`,
+    outbox
+      ? `  One-time codes:  ${base}/dev/sms   (the development SMS outbox, newest first; ?phone=${sample} for one phone)`
+      : `  One-time codes:  sent through the SMS gateway at ${new URL(env.SMS_HTTP_URL ?? 'http://-').host}`,
+    `  Database:        ${databaseOf(env.DATABASE_URL)}`,
+    '  Stop with Ctrl+C.',
+    '',
+  ].join('\n');
 }
 
 main().catch((error) => {

@@ -42,6 +42,7 @@ async function session(production: boolean) {
     t.clock.advance(6 * MINUTE);
     await post(t.app, '/api/verifyOtp', { otp: code }, provider.auth);
     await t.app.inject({ url: '/' });
+    await t.app.inject({ url: '/healthz' });
     await t.app.inject({ url: '/assets/app.0123456789abcdef0123456789abcdef.js' });
     secrets.push(wrong);
   } finally {
@@ -79,6 +80,7 @@ describe('server logs', () => {
         assert.match(matched[i] ?? '', pattern, readable.join('\n'));
       });
       assert.ok(!text.includes('/assets/app.'), 'a file of the web build is logged');
+      assert.ok(!text.includes('/healthz'), 'a health check is logged');
       assert.ok(!text.includes('incoming request'), 'a request is logged twice');
     });
   }

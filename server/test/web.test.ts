@@ -158,6 +158,59 @@ describe('without a web build', () => {
 });
 
 describe('the development outbox', () => {
+  test('answers a browser with a page, an API client with JSON, for any form of the phone', async () => {
+    const t = await startApp(database);
+    try {
+      await t.ctx.sms.send('01040000003', '4321 هو رمز التحقق الخاص بك');
+      await t.ctx.sms.send('01040000003', '<script>alert("x")</script> 8765 & more');
+      await t.ctx.sms.send('01040000004', '1111 لرقم آخر');
+      const forms = [
+        '%2B201040000003',
+        '+201040000003',
+        '00201040000003',
+        '01040000003',
+        '1040000003',
+        '010-4000-0003',
+      ];
+      for (const form of forms) {
+        const json = await t.app.inject({
+          url: `/dev/sms?phone=${form}`,
+          headers: { accept: 'application/json' },
+        });
+        assert.match(String(json.headers['content-type']), /^application\/json/, form);
+        const texts = json.json().map((m: { text: string }) => m.text);
+        assert.deepEqual(
+          texts,
+          ['<script>alert("x")</script> 8765 & more', '4321 هو رمز التحقق الخاص بك'],
+          form,
+        );
+      }
+      const page = await t.app.inject({
+        url: '/dev/sms?phone=%2B201040000003',
+        headers: { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' },
+      });
+      assert.match(String(page.headers['content-type']), /^text\/html/);
+      assert.match(String(page.headers['content-security-policy']), /default-src 'none'/);
+      const html = page.body;
+      assert.ok(!html.includes('<script>'), 'a message text reached the page unescaped');
+      assert.ok(html.includes('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; 8765 &amp; more'));
+      const codes = [...html.matchAll(/<div class="code" dir="ltr">(\d+)<\/div>/g)].map((m) => m[1]);
+      assert.deepEqual(codes, ['8765', '4321']);
+      assert.ok(html.indexOf('8765') < html.indexOf('4321'), 'newest first');
+      assert.ok(!html.includes('1111'), 'another phone shows');
+      const everyone = await t.app.inject({ url: '/dev/sms', headers: { accept: 'text/html' } });
+      assert.equal([...everyone.body.matchAll(/class="code"/g)].length, 3);
+      assert.equal(
+        (
+          await t.app.inject({ url: '/dev/sms?phone=%3Cb%3E', headers: { accept: 'text/html' } })
+        ).body.includes('<b>'),
+        false,
+      );
+    } finally {
+      await t.close();
+    }
+  });
+
   test('is readable only with the outbox gateway, newest first', async () => {
     const outbox = await startApp(database);
     try {

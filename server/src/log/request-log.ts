@@ -13,18 +13,19 @@ export function refuse(request: FastifyRequest, reason: string): void {
 }
 
 // The web build's files are served by the static plugin's catch-all route; a page load fetches
-// dozens of them, so only the page itself and failures are logged.
-function isBuildFile(request: FastifyRequest, statusCode: number, contentType: unknown): boolean {
-  return (
-    request.routeOptions.url === '/*' && statusCode < 400 && !String(contentType).startsWith('text/html')
-  );
+// dozens of them, so only the page itself and failures are logged. Health checks poll: only their
+// failures are logged.
+function isRoutine(request: FastifyRequest, statusCode: number, contentType: unknown): boolean {
+  if (statusCode >= 400) return false;
+  if (request.routeOptions.url === '/healthz') return true;
+  return request.routeOptions.url === '/*' && !String(contentType).startsWith('text/html');
 }
 
 /** One line per answered request, in place of Fastify's two. */
 export function logRequests(app: FastifyInstance): void {
   app.decorateRequest('refusal', null);
   app.addHook('onResponse', async (request, reply) => {
-    if (isBuildFile(request, reply.statusCode, reply.getHeader('content-type'))) return;
+    if (isRoutine(request, reply.statusCode, reply.getHeader('content-type'))) return;
     request.log.info(
       {
         req: { method: request.method, url: request.url },
