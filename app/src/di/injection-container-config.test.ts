@@ -17,6 +17,7 @@ import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.u
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
+import { RegisterCubit } from '@/features/auth/register/presentation/cubit/register.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
@@ -105,6 +106,7 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [30, GetPreviousTransactionsUseCase, 'new per lookup', GetPreviousTransactionsUseCase],
   [31, GetProviderBalanceUseCase, 'new per lookup', GetProviderBalanceUseCase],
   [32, LoginCubit, 'new per lookup', LoginCubit],
+  [33, RegisterCubit, 'new per lookup', RegisterCubit],
   [34, VerificationCubit, 'new per lookup', VerificationCubit],
   [36, DashboardCubit, 'new per lookup', DashboardCubit],
 ];

@@ -16,6 +16,7 @@ import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.u
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
+import { RegisterCubit } from '@/features/auth/register/presentation/cubit/register.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
@@ -145,6 +146,8 @@ export async function initRegistry(
   );
   // 32
   registry.factory(LoginCubit, (r) => new LoginCubit(r.get(LoginUseCase), r.get(CheckPhoneUseCase)));
+  // 33
+  registry.factory(RegisterCubit, (r) => new RegisterCubit(r.get(RegisterUseCase)));
   // 34
   registry.factory(VerificationCubit, (r) => new VerificationCubit(r.get(VerifyOtpUseCase)));
   // 36

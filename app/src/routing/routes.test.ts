@@ -25,6 +25,7 @@ describe('the navigation table', () => {
 
   it.each([
     ['/', '/'],
+    ['/register', '/register'],
     ['/LOGIN', '/'],
     ['/no/such/page?q=1', '/'],
     ['/login?from=mail', '/login'],

@@ -3,6 +3,7 @@ import { AddBalancePage } from '@/features/add-balance/presentation/pages/add-ba
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
 import { CheckPhonePage } from '@/features/auth/login/presentation/pages/check-phone.page';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
+import { RegisterPage } from '@/features/auth/register/presentation/pages/register.page';
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
 import { CreateNewDonationPage } from '@/features/create-new-donation/presentation/pages/create-new-donation.page';
 import { HomePage } from '@/features/home/dashboard/pages/home-page';
@@ -38,6 +39,7 @@ export const routeTable: readonly RouteRow[] = [
   // Each screen's row is added here, in the table's order, when its screen exists.
   route(RouteNames.checkPhone, CheckPhonePage),
   route(RouteNames.login, LoginPage),
+  route(RouteNames.register, RegisterPage),
   route(RouteNames.verification, VerificationCodePage),
   route(RouteNames.home, HomePage),
   route(RouteNames.createNewDonation, CreateNewDonationPage),

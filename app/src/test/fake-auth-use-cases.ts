@@ -7,6 +7,7 @@ import {
   CheckPhoneUseCase,
 } from '@/features/auth/core/domain/usecases/check-phone.usecase';
 import { type LoginParams, LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
+import { type RegisterParams, RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
 import {
   type VerifyOtpParams,
   VerifyOtpUseCase,
@@ -19,7 +20,7 @@ const noRepository = null as unknown as AuthRepository;
  * Records each call and answers with `answer` (a value, or a function of the params that
  * may throw). `hold()` keeps the next answers pending until `release()`.
  */
-class Scripted<P, R> {
+export class Scripted<P, R> {
   readonly calls: P[] = [];
   private held: Array<() => void> | null = null;
 
@@ -76,6 +77,17 @@ export class FakeVerifyOtpUseCase extends VerifyOtpUseCase {
     this.script = new Scripted(answer);
   }
   override call(params: VerifyOtpParams): Promise<Result<AuthenticatedUser>> {
+    return this.script.run(params);
+  }
+}
+
+export class FakeRegisterUseCase extends RegisterUseCase {
+  readonly script: Scripted<RegisterParams, Result<boolean>>;
+  constructor(answer: Result<boolean> | ((params: RegisterParams) => Result<boolean>)) {
+    super(noRepository);
+    this.script = new Scripted(answer);
+  }
+  override call(params: RegisterParams): Promise<Result<boolean>> {
     return this.script.run(params);
   }
 }

@@ -35,6 +35,7 @@ export type Script =
 export class HttpPeer {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts: Script[] = [];
+  private readonly byPath = new Map<string, Script[]>();
   private readonly sockets = new Set<Socket>();
   private readonly server: Server;
   private fallback: Script = { status: 200, body: {} };
@@ -50,7 +51,7 @@ export class HttpPeer {
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        this.play(this.scripts.shift() ?? this.fallback, res);
+        this.play(this.byPath.get(req.url ?? '')?.shift() ?? this.scripts.shift() ?? this.fallback, res);
       });
     });
     this.server.on('connection', (socket) => {
@@ -73,6 +74,15 @@ export class HttpPeer {
   /** Scripts for the next requests, in order. */
   next(...scripts: Script[]): this {
     this.scripts.push(...scripts);
+    return this;
+  }
+
+  /**
+   * Scripts for the next requests to `path` (path and query, exactly), taken before the
+   * ones of `next`: for requests that run at once and arrive in any order.
+   */
+  on(path: string, ...scripts: Script[]): this {
+    this.byPath.set(path, [...(this.byPath.get(path) ?? []), ...scripts]);
     return this;
   }
 

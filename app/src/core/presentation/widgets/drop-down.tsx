@@ -115,7 +115,8 @@ function DropDownDialog({
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(item) => String(item.id)}
+          // Ids need not be unique (fixed lists all carry 1), so rows are told apart by place.
+          keyExtractor={(_item, index) => String(index)}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <Pressable

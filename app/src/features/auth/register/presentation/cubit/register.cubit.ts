@@ -1,0 +1,23 @@
+import { Cubit } from '@/core/presentation/bloc/cubit';
+import { errorStateFrom } from '@/core/presentation/utils/error-state-from-failure';
+import type { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
+import { RegisterParams, type RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
+import { RegisterState } from './register.state';
+
+/** Creates a provider's account; may start again from any state. */
+export class RegisterCubit extends Cubit<RegisterState> {
+  constructor(private readonly registerUseCase: RegisterUseCase) {
+    super(RegisterState.initial());
+  }
+
+  async register(request: RegisterModelRequest): Promise<void> {
+    this.emit(RegisterState.loading());
+    const result = await this.registerUseCase.call(new RegisterParams(request));
+    this.emit(
+      result.fold(
+        (failure) => errorStateFrom(failure, RegisterState.error),
+        () => RegisterState.success(),
+      ),
+    );
+  }
+}

@@ -1,0 +1,106 @@
+import { expect, type Page, test } from '@playwright/test';
+import { createProvider, freshPhone, latestCode } from '../support/accounts';
+import { collectConsoleErrors } from '../support/console';
+
+// Chromium reports every refused or non-2xx request on the console itself; the app logs none.
+const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+/** Opens a drop-down and taps one of its rows, as a person would. */
+async function choose(page: Page, field: string, name: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}-dialog`).getByText(name, { exact: true }).click();
+  await expect(page.getByTestId(`${field}-text`)).toHaveText(name);
+}
+
+/** The account step as the user fills it: the number without its leading zero. */
+async function fillAccountStep(page: Page, phone: string) {
+  await choose(page, 'register-user-type', 'التعليم');
+  await choose(page, 'register-state', 'الجيزة');
+  await page.getByTestId('register-phone').fill(phone.replace(/^0/, ''));
+  await page.getByTestId('register-email').fill('mona@example.com');
+  await page.getByTestId('register-password').fill('secret123');
+  await page.getByTestId('register-next').click();
+  await expect(page.getByTestId('register-step-1-check')).toBeVisible();
+}
+
+async function fillPersonalStep(page: Page) {
+  await page.getByTestId('register-name').fill('منى أحمد');
+  await page.getByTestId('register-address').fill('شارع النيل، المنيا');
+  await choose(page, 'register-education', 'جامعي');
+  await choose(page, 'register-qualification', 'عالي');
+  await choose(page, 'register-university', 'طنطا');
+  await choose(page, 'register-job', 'مدرس');
+}
+
+test.describe('registering', () => {
+  test('a new provider signs up in two steps from the sign-in link, confirms the phone and reaches "/home"', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const phone = freshPhone();
+    await page.goto('/');
+    await page.getByText('إنشاء حساب جديد', { exact: true }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByText('بيانات الحساب', { exact: true })).toBeVisible();
+    await fillAccountStep(page, phone);
+    await fillPersonalStep(page);
+
+    const sent = page.waitForRequest('**/api/register');
+    await page.getByTestId('register-submit').click();
+    // The e-mail, address, birth date and the four choices stay on the phone.
+    expect((await sent).postData()).toBe(
+      JSON.stringify({ phone, password: 'secret123', name: 'منى أحمد', state_id: 102, type_id: 3 }),
+    );
+    await expect(page).toHaveURL(/\/verification$/);
+    await expect(page.getByTestId('sent-to-phone')).toHaveText(phone.replace(/^0/, ''));
+
+    await page.getByTestId('pin-code').pressSequentially(await latestCode(request, phone));
+    await page.getByTestId('verification-confirm').click();
+    await expect(page.getByText('تم إتمام العملية بنجاح')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a phone that has an account already shows the failure in a dialog and keeps the form filled', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const taken = await createProvider(request, { verified: true });
+    await page.goto('/register');
+    await fillAccountStep(page, taken.phone);
+    await fillPersonalStep(page);
+    await page.getByTestId('register-submit').click();
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toContainText('Http status error [422]');
+    await dialog.getByText('عودة', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByTestId('register-name')).toHaveValue('منى أحمد');
+    await expect(page.getByTestId('register-job-text')).toHaveText('مدرس');
+    await page.getByTestId('register-back').click();
+    await expect(page.getByTestId('register-phone')).toHaveValue(taken.phone.replace(/^0/, ''));
+    await expect(page.getByTestId('register-state-text')).toHaveText('الجيزة');
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a list that did not load offers a retry, and the step waits for its choice', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.route('**/api/states/64', (route) => route.abort('connectionrefused'));
+    await page.goto('/register');
+    await expect(page.getByTestId('register-state-error-body')).toContainText(
+      'من فضلك تفقد إتصالك بالإنترنت.',
+    );
+    await page.getByTestId('register-next').click();
+    await expect(page.getByTestId('register-state-error')).toHaveText('.هذا الحقل مطلوب');
+    await expect(page.getByTestId('register-step-1-check')).toHaveCount(0);
+
+    await page.unroute('**/api/states/64');
+    await page.getByTestId('register-state-retry').click();
+    await choose(page, 'register-state', 'القاهرة');
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
