@@ -6,10 +6,13 @@ import { useDialogs } from './dialog-host';
 export const ERROR_DIALOG_CONFIRM = 'موافق';
 
 /**
- * Shows a failure's message in the app's message dialog, closed by its one button; the
- * promise settles when it closes.
+ * Shows a failure's message in the app's message dialog, closed by its one button
+ * (`confirmText`, "موافق" unless a screen names another); the promise settles when it closes.
  */
-export function useErrorDialog(testID = 'error-dialog'): (message: string) => Promise<void> {
+export function useErrorDialog(
+  testID = 'error-dialog',
+  confirmText: string = ERROR_DIALOG_CONFIRM,
+): (message: string) => Promise<void> {
   const dialogs = useDialogs();
   return useCallback(
     async (message: string) => {
@@ -17,11 +20,11 @@ export function useErrorDialog(testID = 'error-dialog'): (message: string) => Pr
         <NormalAlertDialog
           testID={testID}
           message={message}
-          confirmText={ERROR_DIALOG_CONFIRM}
+          confirmText={confirmText}
           onConfirm={() => close()}
         />
       ));
     },
-    [dialogs, testID],
+    [dialogs, testID, confirmText],
   );
 }

@@ -5,6 +5,7 @@ import { RequirementsItem } from '@/features/requirements/domain/entities/requir
 import { RequirementsRepository } from '@/features/requirements/domain/repositories/requirements.repository';
 import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
 import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
+import { record } from '@/test/record';
 import { RequirementsCubit } from './requirements.cubit';
 import { RequirementsState } from './requirements.state';
 
@@ -27,9 +28,7 @@ class ScriptedRepository extends RequirementsRepository {
 function setUp() {
   const repository = new ScriptedRepository();
   const cubit = new RequirementsCubit(new GetStatesUseCase(repository), new GetUserTypesUseCase(repository));
-  const seen: string[] = [];
-  cubit.subscribe((state) => seen.push(String(state)));
-  return { repository, cubit, seen };
+  return { repository, cubit, seen: record(cubit) };
 }
 
 const cairo = new RequirementsItem('القاهرة', 12);

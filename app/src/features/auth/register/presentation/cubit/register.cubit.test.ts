@@ -2,6 +2,7 @@ import { ClientFailure, GenericFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
 import { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 import { FakeRegisterUseCase } from '@/test/fake-auth-use-cases';
+import { record } from '@/test/record';
 import { RegisterCubit } from './register.cubit';
 
 const request = new RegisterModelRequest({
@@ -15,9 +16,7 @@ const request = new RegisterModelRequest({
 function setUp(...answers: Result<boolean>[]) {
   const useCase = new FakeRegisterUseCase(() => answers.shift() ?? Result.value(true));
   const cubit = new RegisterCubit(useCase);
-  const seen: string[] = [];
-  cubit.subscribe((state) => seen.push(String(state)));
-  return { useCase, cubit, seen };
+  return { useCase, cubit, seen: record(cubit) };
 }
 
 describe('RegisterCubit', () => {
@@ -49,6 +48,17 @@ describe('RegisterCubit', () => {
     const { cubit, seen } = setUp(answer);
     await cubit.register(request);
     expect(seen).toEqual(['RegisterState.loading()', last]);
+  });
+
+  it('ends a request that breaks outside the failure values in the fallback error', async () => {
+    const useCase = new FakeRegisterUseCase(() => {
+      throw new TypeError('the store refused');
+    });
+    const cubit = new RegisterCubit(useCase);
+    const seen = record(cubit);
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    await cubit.register(request);
+    expect(seen).toEqual(['RegisterState.loading()', 'RegisterState.error(message: Something went wrong.)']);
   });
 
   it('starts again from an error, and from a success', async () => {

@@ -12,12 +12,14 @@ export class RegisterCubit extends Cubit<RegisterState> {
 
   async register(request: RegisterModelRequest): Promise<void> {
     this.emit(RegisterState.loading());
-    const result = await this.registerUseCase.call(new RegisterParams(request));
-    this.emit(
-      result.fold(
-        (failure) => errorStateFrom(failure, RegisterState.error),
-        () => RegisterState.success(),
-      ),
+    await this.run(
+      () => this.registerUseCase.call(new RegisterParams(request)),
+      (result) =>
+        result.fold(
+          (failure) => errorStateFrom(failure, RegisterState.error),
+          () => RegisterState.success(),
+        ),
+      RegisterState.error,
     );
   }
 }

@@ -8,8 +8,10 @@ import { RequirementsItem } from '@/features/requirements/domain/entities/requir
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
 import { RegisterArgs } from '@/routing/routes-args/register-args';
 import type { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
+import { buildAppRegistry } from '@/test/app-registry';
 import { FakeRegisterUseCase } from '@/test/fake-auth-use-cases';
 import { FakeGetStatesUseCase, FakeGetUserTypesUseCase } from '@/test/fake-requirements-use-cases';
+import { HttpPeer } from '@/test/http-peer';
 import { renderScreen } from '@/test/render';
 import { buildTestRegistry } from '@/test/test-registry';
 import { RegisterCubit } from '../cubit/register.cubit';
@@ -56,9 +58,9 @@ async function choose(testID: string, name: string) {
   await userEvent.press(within(screen.getByTestId(`${testID}-dialog`)).getByText(name));
 }
 
-async function fillAccountStep({ phone = '1012345678' } = {}) {
+async function fillAccountStep({ phone = '1012345678', state = 'الجيزة' } = {}) {
   await choose('register-user-type', 'التعليم');
-  await choose('register-state', 'الجيزة');
+  await choose('register-state', state);
   if (phone) await userEvent.type(screen.getByTestId('register-phone'), phone);
   await userEvent.type(screen.getByTestId('register-email'), 'mona@example.com');
   await userEvent.type(screen.getByTestId('register-password'), 'secret123');
@@ -296,4 +298,33 @@ describe('the registration screen', () => {
       expect(navigator.calls).toEqual([{ action: 'pushNamed', name: '/login', args: undefined }]);
     },
   );
+});
+
+describe('the registration screen on the app registry, against a scripted server', () => {
+  let peer: HttpPeer;
+  beforeAll(async () => {
+    peer = await HttpPeer.start();
+  });
+  afterAll(() => peer.stop());
+
+  it('offers the lists the server sends and sends the account request to the byte', async () => {
+    peer
+      .on('/api/states/64', {
+        body: { data: [{ id: 7, state_id: '12', state: 'القاهرة', country_id: '64' }, { state_id: '13' }] },
+      })
+      .on('/api/usertypes', { body: { data: [{ id: 3, type_name: 'التعليم', lang: 'ar' }] } })
+      .on('/api/register', { body: { id: 9, name: 'منى أحمد', token: 'tok-9' } });
+    const registry = await buildAppRegistry({ baseUrl: peer.baseUrl });
+    const { navigator } = renderScreen(<RegisterPage args={undefined} />, { registry });
+    await fillAccountStep({ state: 'القاهرة' });
+    await fillPersonalStep();
+    await press('register-submit');
+    await waitFor(() => expect(navigator.last).toMatchObject({ action: 'pushNamed', name: '/verification' }));
+    const sent = peer.requests.find((request) => request.path === '/api/register');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.body).toBe(
+      '{"phone":"01012345678","password":"secret123","name":"منى أحمد","state_id":12,"type_id":3}',
+    );
+    expect(sent?.headers).not.toHaveProperty('authorization');
+  });
 });

@@ -2,28 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
-import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
-import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 import { normalisedPhone } from '@/features/auth/login/presentation/widgets/phone-normalisation';
-import type { RegisterArgs } from '@/routing/routes-args/register-args';
+import type { RouteScreenProps } from '@/routing/route-args-map';
 import { RegisterCubit } from '../cubit/register.cubit';
 import { AccountForm, type AccountValues } from '../widgets/account-data-form';
 import { PersonalDataForm, type PersonalValues } from '../widgets/personal-data-form';
 import { RegisterStepper } from '../widgets/register-stepper';
 
-export const backToFormText = 'عودة';
-
 /**
  * The two-step registration. Both steps stay mounted, so everything typed survives moving
  * between them; only the buttons change the step.
  */
-export function RegisterPage({ args }: { args?: RegisterArgs }) {
+export function RegisterPage({ args }: RouteScreenProps<'/register'>) {
   const registerCubit = useScreenCubit(RegisterCubit);
-  const dialogs = useDialogs();
   const accountForm = useAppForm<AccountValues>({
     defaultValues: { userType: null, state: null, phone: args?.phoneNumber ?? '', email: '', password: '' },
   });
@@ -59,18 +54,6 @@ export function RegisterPage({ args }: { args?: RegisterArgs }) {
     );
   };
 
-  const showError = (message: string) => {
-    dialogs.showDialog((close) => (
-      <NormalAlertDialog
-        testID="error-dialog"
-        message={message}
-        confirmText={backToFormText}
-        isLoading={false}
-        onConfirm={() => close()}
-      />
-    ));
-  };
-
   return (
     <SafeAreaView testID="register-page" style={styles.page}>
       <RegisterStepper currentPage={currentPage} accountStepDone={accountStepDone} />
@@ -93,7 +76,6 @@ export function RegisterPage({ args }: { args?: RegisterArgs }) {
           onAccountStepDone={setAccountStepDone}
           registerCubit={registerCubit}
           phone={() => accountForm.getValues('phone')}
-          onError={showError}
         />
       </Pager>
     </SafeAreaView>

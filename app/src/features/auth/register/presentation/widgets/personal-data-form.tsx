@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
 import { DatePickerField } from '@/core/presentation/widgets/date-picker';
@@ -27,6 +28,8 @@ export const personalTexts = {
   job: 'الوظيفة الحالية',
   create: 'إنشاء حساب',
   back: 'رجوع',
+  /** Closes the dialog of a failed registration. */
+  backToForm: 'عودة',
 } as const;
 
 // Fixed lists: the ids are never read, so every item carries 1.
@@ -66,8 +69,6 @@ export interface PersonalDataFormProps {
   registerCubit: RegisterCubit;
   /** The phone as typed on the account step, for the verification screen. */
   phone: () => string;
-  /** Shows a failed registration's message. */
-  onError: (message: string) => void;
 }
 
 /** Step 2 of the registration: name, address, birth date and four choices, then the account request. */
@@ -78,16 +79,16 @@ export function PersonalDataForm({
   onAccountStepDone,
   registerCubit,
   phone,
-  onError,
 }: PersonalDataFormProps) {
   const navigator = useNavigator();
+  const showError = useErrorDialog('error-dialog', personalTexts.backToForm);
   const state = useCubitState(registerCubit);
   const [birthDate, setBirthDate] = useState(today);
   // The latest moment the picker may offer, taken when the step starts.
   const [dateRange] = useState(() => ({ first: FIRST_BIRTH_DATE, last: new Date() }));
 
   useCubitListener(registerCubit, (next: RegisterState) => {
-    if (next.type === 'error') onError(next.message);
+    if (next.type === 'error') showError(next.message);
     else if (next.type === 'success') {
       navigator.pushNamed(RouteNames.verification, new VerificationCodePageArgs(phone(), false));
     }
