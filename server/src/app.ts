@@ -7,8 +7,10 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from 'fastify';
+import { HashQueue, Overloaded, threadPoolSize } from './auth/hash-queue.ts';
 import { OtpService } from './auth/otp.ts';
 import { PasswordHasher, type ScryptCost } from './auth/passwords.ts';
+import { SignInLimit } from './auth/sign-in-limit.ts';
 import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import type { Store } from './db/database.ts';
@@ -31,11 +33,19 @@ export interface AppOptions {
   now?: () => Date;
   scryptCost?: ScryptCost;
   sms?: SmsGateway;
+  hashQueue?: HashQueue;
 }
 
 export interface App {
   app: FastifyInstance;
   ctx: AppContext;
+}
+
+// A number of proxies trusts that many hops from the server's side of X-Forwarded-For.
+function trustProxyOption(
+  trust: Config['trustProxy'],
+): boolean | string | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
 export async function buildApp(options: AppOptions): Promise<App> {
@@ -46,19 +56,26 @@ export async function buildApp(options: AppOptions): Promise<App> {
     // logRequests writes one line per request instead.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    // Every connection ends within a bound: 5 s idle between requests, 10 s to send a request's
+    // headers (checked each second), 15 s for the whole request. No socket inactivity time-out: it
+    // would cut a request whose answer waits longer than it.
+    keepAliveTimeout: 5_000,
     requestTimeout: 15_000,
-    connectionTimeout: 30_000,
+    http: { headersTimeout: 10_000, connectionsCheckingInterval: 1_000 },
+    trustProxy: trustProxyOption(config.trustProxy),
     return503OnClosing: true,
     // Bodies are checked as sent: no quiet coercion of "5" into 5, and no silent dropping of extra keys.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
+  const hashQueue = options.hashQueue ?? new HashQueue(threadPoolSize(), 2 * threadPoolSize());
   const sms = options.sms ?? makeGateway(config.sms, store.repos.outbox, app.log, now);
   const ctx: AppContext = {
     config,
     store,
     now,
     sms,
-    hasher: new PasswordHasher(options.scryptCost),
+    hasher: new PasswordHasher(options.scryptCost, hashQueue),
+    signIns: new SignInLimit(store.repos.signInFailures, now),
     otp: new OtpService(store, sms, { length: config.otpLength, appHash: config.smsAppHash }, now),
   };
 
@@ -69,6 +86,12 @@ export async function buildApp(options: AppOptions): Promise<App> {
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
+    if (error instanceof Overloaded) {
+      reply.code(503).header('retry-after', String(error.retryAfterSeconds));
+      return isRpcPath(request.url)
+        ? reply.send(rpcError(null, { code: -32000, message: 'Server busy' }))
+        : reply.send({ msg: 'الخادم مشغول، حاول بعد قليل' });
+    }
     if (status === 500) request.log.error({ err: error }, 'request failed');
     if (isRpcPath(request.url)) {
       const rpc =
@@ -87,10 +110,14 @@ export async function buildApp(options: AppOptions): Promise<App> {
   });
 
   // From the moment shutdown starts, requests that still arrive (on open keep-alive connections, or
-  // injected) are turned away while those already running finish.
+  // injected) are turned away while those already running finish, and every answer closes its
+  // connection, so that no idle keep-alive connection holds the shutdown up.
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
   });
   app.addHook('onRequest', async (request, reply) => {
     if (!closing) return;

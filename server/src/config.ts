@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
@@ -30,6 +31,12 @@ const envSchema = z
     // The app reads codes of four to six digits.
     OTP_LENGTH: z.coerce.number().int().min(4).max(6).default(4),
     WEB_ROOT: z.string().min(1).optional(),
+    // Long enough for a full queue of password hashes on a slow machine.
+    SHUTDOWN_GRACE_MS: z.coerce.number().int().min(0).max(600_000).default(30_000),
+    TRUST_PROXY: z
+      .string()
+      .refine(isTrustProxy, 'must be a number of proxies or a comma-separated list of addresses or CIDRs')
+      .optional(),
   })
   .superRefine((env, ctx) => {
     const production = env.NODE_ENV === 'production';
@@ -77,6 +84,23 @@ export interface Config {
   smsAppHash: string | undefined;
   otpLength: number;
   webRoot: string | undefined;
+  shutdownGraceMs: number;
+  // Which proxies' X-Forwarded-For to believe for the client's address: none, the last N, or these.
+  trustProxy: false | number | string;
+}
+
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isTrustProxy(value: string): boolean {
+  if (/^\d{1,2}$/.test(value)) return true;
+  return value.split(',').every((item) => {
+    const [address = '', bits, extra] = item.trim().split('/');
+    if (extra !== undefined) return false;
+    if (PROXY_NAMES.includes(address) && bits === undefined) return true;
+    const family = isIP(address);
+    const max = family === 4 ? 32 : 128;
+    return family !== 0 && (bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= max));
+  });
 }
 
 export class ConfigError extends Error {}
@@ -116,5 +140,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     smsAppHash: e.SMS_APP_HASH,
     otpLength: e.OTP_LENGTH,
     webRoot: e.WEB_ROOT,
+    shutdownGraceMs: e.SHUTDOWN_GRACE_MS,
+    trustProxy:
+      e.TRUST_PROXY === undefined
+        ? false
+        : /^\d+$/.test(e.TRUST_PROXY)
+          ? Number(e.TRUST_PROXY)
+          : e.TRUST_PROXY,
   };
 }

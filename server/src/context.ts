@@ -1,5 +1,6 @@
 import type { OtpService } from './auth/otp.ts';
 import type { PasswordHasher } from './auth/passwords.ts';
+import type { SignInLimit } from './auth/sign-in-limit.ts';
 import type { Config } from './config.ts';
 import type { Store } from './db/database.ts';
 import type { SmsGateway } from './sms/gateway.ts';
@@ -9,6 +10,7 @@ export interface AppContext {
   store: Store;
   hasher: PasswordHasher;
   otp: OtpService;
+  signIns: SignInLimit;
   sms: SmsGateway;
   now: () => Date;
 }

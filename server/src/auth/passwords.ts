@@ -1,4 +1,5 @@
 import { randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
+import type { HashQueue } from './hash-queue.ts';
 
 export interface ScryptCost {
   N: number;
@@ -27,17 +28,43 @@ export class PasswordHasher {
   // Compared against when the phone is unknown, so that both answers cost the same.
   private dummy: Promise<string> | undefined;
 
-  constructor(private readonly cost: ScryptCost = DEFAULT_SCRYPT_COST) {}
+  // Without a queue (the administration tool) every hash runs at once.
+  constructor(
+    private readonly cost: ScryptCost = DEFAULT_SCRYPT_COST,
+    private readonly queue?: HashQueue,
+  ) {}
 
   // Stored as "scrypt$N$r$p$salt$key" so that a later change of cost keeps old hashes readable.
-  async hash(password: string): Promise<string> {
+  // Throws Overloaded when the queue is full.
+  hash(password: string): Promise<string> {
+    return this.queued(() => this.hashNow(password));
+  }
+
+  // Throws Overloaded when the queue is full.
+  verify(password: string, stored: string): Promise<boolean> {
+    return this.queued(() => this.verifyNow(password, stored));
+  }
+
+  async verifyAgainstNothing(password: string): Promise<false> {
+    // Made outside the queue: a refused first attempt must not leave a refusal cached here.
+    this.dummy ??= this.hashNow('not a password of anyone');
+    const dummy = await this.dummy;
+    await this.verify(password, dummy);
+    return false;
+  }
+
+  private queued<T>(work: () => Promise<T>): Promise<T> {
+    return this.queue === undefined ? work() : this.queue.run(work);
+  }
+
+  private async hashNow(password: string): Promise<string> {
     const salt = randomBytes(16);
     const key = await derive(password, salt, this.cost);
     const { N, r, p } = this.cost;
     return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
   }
 
-  async verify(password: string, stored: string): Promise<boolean> {
+  private async verifyNow(password: string, stored: string): Promise<boolean> {
     const [scheme, n, r, p, salt, key] = stored.split('$');
     if (scheme !== 'scrypt' || salt === undefined || key === undefined) return false;
     const expected = Buffer.from(key, 'base64');
@@ -47,11 +74,5 @@ export class PasswordHasher {
       p: Number(p),
     });
     return actual.length === expected.length && timingSafeEqual(actual, expected);
-  }
-
-  async verifyAgainstNothing(password: string): Promise<false> {
-    this.dummy ??= this.hash('not a password of anyone');
-    await this.verify(password, await this.dummy);
-    return false;
   }
 }

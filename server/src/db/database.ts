@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import { type DialectKind, isPostgresUrl } from './dialect.ts';
 import { migrateToLatest } from './migrations.ts';
@@ -19,26 +19,59 @@ export interface Store {
 
 export async function openStore(url: string): Promise<Store> {
   const kind: DialectKind = isPostgresUrl(url) ? 'postgres' : 'sqlite';
-  const db = new Kysely<Database>({
-    dialect: kind === 'postgres' ? postgresDialect(url) : sqliteDialect(url),
-  });
+  let db: Kysely<Database> | undefined;
   try {
+    db = new Kysely<Database>({ dialect: kind === 'postgres' ? postgresDialect(url) : sqliteDialect(url) });
     await migrateToLatest(db, kind);
+    await assertWritable(db);
   } catch (error) {
-    await db.destroy();
-    throw error;
+    await db?.destroy();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`the database ${describeDatabase(url)} cannot be used: ${reason}`, { cause: error });
   }
+  const opened = db;
   let closed: Promise<void> | undefined;
   return {
-    db,
+    db: opened,
     kind,
-    repos: repositoriesOf(db),
-    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOf(trx))),
+    repos: repositoriesOf(opened),
+    transaction: (work) => opened.transaction().execute((trx) => work(repositoriesOf(trx))),
     close: () => {
-      closed ??= db.destroy();
+      closed ??= opened.destroy();
       return closed;
     },
   };
+}
+
+class RollBack extends Error {}
+
+// A database that opens but cannot be written (a read-only file, a read-only PostgreSQL) would
+// otherwise be found only at the first sign-in. The write touches the migrations' lock row and is
+// rolled back.
+async function assertWritable(db: Kysely<Database>): Promise<void> {
+  try {
+    await db.transaction().execute(async (trx) => {
+      await sql`update kysely_migration_lock set is_locked = is_locked`.execute(trx);
+      throw new RollBack();
+    });
+  } catch (error) {
+    if (error instanceof RollBack) return;
+    throw new Error(`it cannot be written (${error instanceof Error ? error.message : String(error)})`, {
+      cause: error,
+    });
+  }
+}
+
+// The file, or the PostgreSQL address without its password.
+function describeDatabase(url: string): string {
+  if (!isPostgresUrl(url)) return url;
+  try {
+    const parsed = new URL(url);
+    parsed.password = '';
+    return parsed.toString();
+  } catch {
+    return 'at DATABASE_URL';
+  }
 }
 
 function sqliteDialect(path: string): SqliteDialect {

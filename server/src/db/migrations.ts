@@ -103,6 +103,26 @@ function migrations(kind: DialectKind): Record<string, Migration> {
         await seedReferenceData(db as Kysely<Database>);
       },
     },
+    '003_sign_in_failures': {
+      async up(db: AnyDb) {
+        // The phone is null when the sign-in named no valid phone; such tries count for the address.
+        await idColumn(db.schema.createTable('sign_in_failures'))
+          .addColumn('phone', 'text')
+          .addColumn('address', 'text', (c) => c.notNull())
+          .addColumn('failed_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('sign_in_failures_phone')
+          .on('sign_in_failures')
+          .columns(['phone', 'failed_at'])
+          .execute();
+        await db.schema
+          .createIndex('sign_in_failures_address')
+          .on('sign_in_failures')
+          .columns(['address', 'failed_at'])
+          .execute();
+      },
+    },
   };
 }
 

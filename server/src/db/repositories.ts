@@ -5,6 +5,7 @@ import { OutboxRepository } from './outbox-repository.ts';
 import { PartnersRepository } from './partners-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
 import type { Database } from './schema.ts';
+import { SignInFailuresRepository } from './sign-in-failures-repository.ts';
 import { TokensRepository } from './tokens-repository.ts';
 import { UsersRepository } from './users-repository.ts';
 
@@ -16,6 +17,7 @@ export interface Repositories {
   reference: ReferenceRepository;
   outbox: OutboxRepository;
   partners: PartnersRepository;
+  signInFailures: SignInFailuresRepository;
 }
 
 // Over the database itself or over one transaction: the same queries either way.
@@ -28,5 +30,6 @@ export function repositoriesOf(db: Kysely<Database>): Repositories {
     reference: new ReferenceRepository(db),
     outbox: new OutboxRepository(db),
     partners: new PartnersRepository(db),
+    signInFailures: new SignInFailuresRepository(db),
   };
 }

@@ -54,6 +54,13 @@ export interface OtpFailuresTable {
   failed_at: string;
 }
 
+export interface SignInFailuresTable {
+  id: Generated<number>;
+  phone: string | null;
+  address: string;
+  failed_at: string;
+}
+
 export interface CasesTable {
   id: Generated<number>;
   user_id: number;
@@ -97,6 +104,7 @@ export interface Database {
   tokens: TokensTable;
   otp_codes: OtpCodesTable;
   otp_failures: OtpFailuresTable;
+  sign_in_failures: SignInFailuresTable;
   cases: CasesTable;
   sms_outbox: SmsOutboxTable;
   partners: PartnersTable;
@@ -108,6 +116,7 @@ export type NewUser = Insertable<UsersTable>;
 export type NewToken = Insertable<TokensTable>;
 export type OtpCodeRow = Selectable<OtpCodesTable>;
 export type NewOtpCode = Insertable<OtpCodesTable>;
+export type NewSignInFailure = Insertable<SignInFailuresTable>;
 export type CaseRow = Selectable<CasesTable>;
 export type NewCase = Insertable<CasesTable>;
 export type StateRow = Selectable<StatesTable>;

@@ -1,12 +1,12 @@
 import { normalizePhone } from '../auth/phone.ts';
 import type { AppContext } from '../context.ts';
-import { answers, smsOutboxAnswer } from '../schemas.ts';
+import { answers, NO_NUL, smsOutboxAnswer } from '../schemas.ts';
 import { smsPage } from './dev-sms-page.ts';
 import type { TypedApp } from './typed-app.ts';
 
 const querystring = {
   type: 'object',
-  properties: { phone: { type: 'string', maxLength: 32 } },
+  properties: { phone: { type: 'string', maxLength: 32, pattern: NO_NUL } },
 } as const;
 
 /**

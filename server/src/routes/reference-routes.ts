@@ -1,11 +1,11 @@
 import type { AppContext } from '../context.ts';
-import { answers, statesAnswer, userTypesAnswer } from '../schemas.ts';
+import { answers, NO_NUL, statesAnswer, userTypesAnswer } from '../schemas.ts';
 import type { TypedApp } from './typed-app.ts';
 
 const params = {
   type: 'object',
   required: ['country'],
-  properties: { country: { type: 'string' } },
+  properties: { country: { type: 'string', pattern: NO_NUL } },
 } as const;
 
 export function referenceRoutes(app: TypedApp, ctx: AppContext): void {

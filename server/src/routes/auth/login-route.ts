@@ -1,5 +1,6 @@
 import { normalizePhone } from '../../auth/phone.ts';
 import type { AppContext } from '../../context.ts';
+import type { UserRow } from '../../db/schema.ts';
 import { refuse } from '../../log/request-log.ts';
 import { answers, userRecord } from '../../schemas.ts';
 import type { TypedApp } from '../typed-app.ts';
@@ -21,13 +22,30 @@ export function loginRoute(app: TypedApp, ctx: AppContext): void {
     { schema: { body, response: answers({ 200: userRecord }) } },
     async (request, reply) => {
       const phone = normalizePhone(request.body.phone);
-      const user = phone === undefined ? undefined : await users.byPhone(phone);
-      // Unknown phones pay for a hash too, so that the answer time does not tell which phones exist.
-      const valid =
-        user === undefined
-          ? await ctx.hasher.verifyAgainstNothing(request.body.password)
-          : await ctx.hasher.verify(request.body.password, user.password_hash);
+      const attempt = await ctx.signIns.begin(phone, request.ip);
+      if (attempt.kind === 'locked') {
+        refuse(request, 'too many failed sign-ins');
+        return reply
+          .code(429)
+          .header('retry-after', String(attempt.retryAfterSeconds))
+          .send({ msg: 'محاولات كثيرة خاطئة، حاول لاحقا' });
+      }
+      let user: UserRow | undefined;
+      let valid: boolean;
+      try {
+        user = phone === undefined ? undefined : await users.byPhone(phone);
+        // Unknown phones pay for a hash too, so that the answer time does not tell which phones exist.
+        valid =
+          user === undefined
+            ? await ctx.hasher.verifyAgainstNothing(request.body.password)
+            : await ctx.hasher.verify(request.body.password, user.password_hash);
+      } catch (error) {
+        // Refused for load (503) or failed: no answer about the password was given.
+        await attempt.withdraw();
+        throw error;
+      }
       if (user === undefined || !valid) {
+        await attempt.failed();
         refuse(
           request,
           phone === undefined
@@ -38,6 +56,7 @@ export function loginRoute(app: TypedApp, ctx: AppContext): void {
         );
         return reply.code(401).send(WRONG_CREDENTIALS);
       }
+      await attempt.withdraw();
       const token = await issueToken(ctx, user.id);
       if (user.is_verified !== 1) await sendCode(ctx, request, user);
       return userAnswer(user, token);
