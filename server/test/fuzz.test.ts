@@ -64,3 +64,46 @@ for (const database of databases) {
     });
   });
 }
+
+// Path parameters and query strings reach the database as texts too.
+const urlText = fc.oneof(
+  fc.string({ unit: 'binary', maxLength: 12 }).map(encodeURIComponent),
+  fc.stringMatching(/^(%[0-9A-Fa-f]{2}){1,4}$/),
+);
+
+for (const database of databases) {
+  describe(`paths and queries (${database.name})`, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await startApp(database);
+    });
+    after(() => t.close());
+
+    test('a NUL in a path parameter or query string answers 400 with a msg', async () => {
+      for (const url of [
+        '/api/states/%00',
+        '/api/states/64%00',
+        '/dev/sms?phone=%00',
+        '/dev/sms?phone=0101%00',
+      ]) {
+        const answer = await t.app.inject({ url });
+        assert.equal(answer.statusCode, 400, `${url} -> ${answer.body}`);
+        assert.equal(typeof answer.json().msg, 'string', url);
+      }
+    });
+
+    test('never gets a 5xx for any path parameter or query string', async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom('/api/states/', '/dev/sms?phone=', '/api/usertypes?x='),
+          urlText,
+          async (prefix, text) => {
+            const answer = await t.app.inject({ url: prefix + text });
+            assert.ok(answer.statusCode < 500, `${prefix}${text} -> ${answer.statusCode} ${answer.body}`);
+          },
+        ),
+        { seed: 20250302, numRuns: 300 },
+      );
+    });
+  });
+}

@@ -6,6 +6,7 @@ import addFormats from 'ajv-formats';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { buildApp } from '../src/app.ts';
+import type { HashQueue } from '../src/auth/hash-queue.ts';
 import { type Config, loadConfig } from '../src/config.ts';
 import type { AppContext } from '../src/context.ts';
 import { openStore, type Store } from '../src/db/database.ts';
@@ -71,7 +72,7 @@ export interface TestApp {
 
 export async function startApp(
   database: TestDatabase,
-  options: { config?: Partial<Config>; clock?: Clock; logger?: unknown } = {},
+  options: { config?: Partial<Config>; clock?: Clock; logger?: unknown; hashQueue?: HashQueue } = {},
 ): Promise<TestApp> {
   const config = testConfig({ ...options.config, databaseUrl: await database.url() });
   const store = await openStore(config.databaseUrl);
@@ -81,6 +82,7 @@ export async function startApp(
     store,
     now: clock.now,
     scryptCost: TEST_SCRYPT,
+    hashQueue: options.hashQueue,
     // biome-ignore lint/suspicious/noExplicitAny: the logger option takes a stream-bearing object in tests
     logger: (options.logger ?? false) as any,
   });

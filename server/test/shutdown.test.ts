@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
-import { request } from 'node:http';
+import { existsSync } from 'node:fs';
+import { Agent, type IncomingHttpHeaders, request } from 'node:http';
 import { type AddressInfo, connect } from 'node:net';
 import { describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
+import pg from 'pg';
 import { buildApp } from '../src/app.ts';
 import { openStore } from '../src/db/database.ts';
-import { databases, TEST_SCRYPT, testConfig } from './helpers.ts';
+import { databases, FIRST_STATE_ID, TEST_SCRYPT, testConfig } from './helpers.ts';
+import { MAIN, spawnServer } from './spawn-server.ts';
 
 function get(port: number, path: string) {
   return new Promise<{ status: number; body: string }>((resolve, reject) => {
@@ -63,6 +66,112 @@ for (const database of databases) {
       assert.deepEqual(JSON.parse(finished.body), { done: true });
       await closing;
       await assert.rejects(store.db.selectFrom('states').selectAll().execute());
+    });
+  });
+}
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  at: number;
+}
+
+function send(base: string, agent: Agent, path: string, body?: unknown): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${base}${path}`,
+      {
+        agent,
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, at: Date.now() }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+const registration = (phone: string) => ({
+  phone,
+  password: 'secret1',
+  name: 'مقدم الخدمة',
+  state_id: FIRST_STATE_ID,
+  type_id: 1,
+});
+
+// What a closed database leaves: no SQLite -wal or -shm file, no PostgreSQL session.
+async function databaseLeftOpen(url: string): Promise<string[]> {
+  if (!url.startsWith('postgres')) return [`${url}-wal`, `${url}-shm`].filter((file) => existsSync(file));
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query(
+      'select pid from pg_stat_activity where datname = current_database() and pid <> pg_backend_pid()',
+    );
+    return rows.map((row) => `session ${row.pid}`);
+  } finally {
+    await client.end();
+  }
+}
+
+for (const database of databases) {
+  describe(`SIGTERM to the server process (${database.name})`, () => {
+    test('with keep-alive clients: the answer in flight comes, then exit 0 within a second, database closed', async () => {
+      const url = await database.url();
+      const server = await spawnServer(MAIN, { DATABASE_URL: url });
+      const idle = new Agent({ keepAlive: true });
+      const busy = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        // One connection left idle, one that carries a registration (a full-cost hash) at SIGTERM.
+        assert.equal((await send(server.base, idle, '/api/usertypes')).status, 200);
+        assert.equal((await send(server.base, busy, '/api/usertypes')).status, 200);
+        const inFlight = send(server.base, busy, '/api/register', registration('01030000001'));
+        await server.logged('"url":"/api/register"');
+        server.child.kill('SIGTERM');
+        const answer = await inFlight;
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers.connection, 'close');
+        const exit = await server.exited;
+        assert.equal(exit.code, 0, server.output());
+        assert.ok(exit.at - answer.at < 1000, `exited ${exit.at - answer.at} ms after the last answer`);
+        assert.deepEqual(await databaseLeftOpen(url), []);
+      } finally {
+        idle.destroy();
+        busy.destroy();
+        server.child.kill('SIGKILL');
+      }
+    });
+
+    test('with a full queue of hashes: every request is answered or refused with 503, none cut', async () => {
+      // One hashing thread: one hash runs, two wait, the rest are refused at once.
+      const server = await spawnServer(MAIN, { DATABASE_URL: await database.url(), UV_THREADPOOL_SIZE: '1' });
+      const agent = new Agent({ keepAlive: true });
+      try {
+        const answers = Array.from({ length: 6 }, (_, i) =>
+          send(server.base, agent, '/api/register', registration(`0103100000${i}`)),
+        );
+        const settled = answers.map((a) => a.then((answer) => answer.status));
+        // Shut down once the queue is seen full: some have been refused, the rest are under way.
+        await Promise.any(
+          settled.map((s) => s.then((status) => (status === 503 ? status : Promise.reject()))),
+        );
+        server.child.kill('SIGTERM');
+        const all = await Promise.all(answers);
+        const statuses = all.map((a) => a.status).sort();
+        assert.ok(
+          statuses.every((s) => s === 200 || s === 503),
+          statuses.join(),
+        );
+        assert.ok(statuses.includes(200), statuses.join());
+        assert.equal((await server.exited).code, 0, server.output());
+      } finally {
+        agent.destroy();
+        server.child.kill('SIGKILL');
+      }
     });
   });
 }

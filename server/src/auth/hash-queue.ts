@@ -31,7 +31,7 @@ export class HashQueue {
       // The slot is handed over by the hash that finishes; `running` stays as it is.
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
-      const rounds = Math.ceil((this.waiting.length + this.running) / this.concurrency);
+      const rounds = Math.ceil((this.waiting.length + this.running + 1) / Math.max(1, this.concurrency));
       throw new Overloaded(Math.max(1, Math.ceil((rounds * this.meanMs) / 1000)));
     }
     const started = performance.now();
