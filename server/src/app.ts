@@ -15,7 +15,7 @@ import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import type { Store } from './db/database.ts';
 import { loggerOptions } from './log/logger.ts';
-import { logRequests } from './log/request-log.ts';
+import { logRequests, refuse } from './log/request-log.ts';
 import { authRoutes } from './routes/auth/auth-routes.ts';
 import { caseRoutes } from './routes/case-routes.ts';
 import { devRoutes } from './routes/dev-routes.ts';
@@ -87,6 +87,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
         ? error.statusCode
         : 500;
     if (error instanceof Overloaded) {
+      refuse(request, 'too many password hashes waiting');
       reply.code(503).header('retry-after', String(error.retryAfterSeconds));
       return isRpcPath(request.url)
         ? reply.send(rpcError(null, { code: -32000, message: 'Server busy' }))

@@ -124,20 +124,31 @@ for (const database of databases) {
       const url = await database.url();
       const server = await spawnServer(MAIN, { DATABASE_URL: url });
       const idle = new Agent({ keepAlive: true });
-      const busy = new Agent({ keepAlive: true, maxSockets: 1 });
+      const busy = connect(Number(new URL(server.base).port), '127.0.0.1');
       try {
-        // One connection left idle, one that carries a registration (a full-cost hash) at SIGTERM.
+        // A connection left idle, and one that carries a registration (a full-cost hash) at SIGTERM.
         assert.equal((await send(server.base, idle, '/api/usertypes')).status, 200);
-        assert.equal((await send(server.base, busy, '/api/usertypes')).status, 200);
-        const inFlight = send(server.base, busy, '/api/register', registration('01030000001'));
-        await server.logged('"url":"/api/register"');
+        let received = '';
+        busy.on('data', (chunk) => {
+          received += chunk;
+        });
+        const busyClosed = once(busy, 'close').then(() => Date.now());
+        const body = JSON.stringify(registration('01030000001'));
+        // Pipelined behind a quick request: once that one is logged, the registration has been read.
+        busy.write(
+          'GET /api/states/64 HTTP/1.1\r\nHost: x\r\n\r\n' +
+            `POST /api/register HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        );
+        await server.logged('/api/states/64');
         server.child.kill('SIGTERM');
-        const answer = await inFlight;
-        assert.equal(answer.status, 200);
-        assert.equal(answer.headers.connection, 'close');
+        const answeredAt = await busyClosed;
+        const answers = received.split(/(?=HTTP\/1\.1 )/);
+        assert.equal(answers.length, 2, received);
+        assert.match(answers[1] ?? '', /^HTTP\/1\.1 200/);
+        assert.match(answers[1] ?? '', /\r\nconnection: close\r\n/i);
         const exit = await server.exited;
         assert.equal(exit.code, 0, server.output());
-        assert.ok(exit.at - answer.at < 1000, `exited ${exit.at - answer.at} ms after the last answer`);
+        assert.ok(exit.at - answeredAt < 1000, `exited ${exit.at - answeredAt} ms after the last answer`);
         assert.deepEqual(await databaseLeftOpen(url), []);
       } finally {
         idle.destroy();
