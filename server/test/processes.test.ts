@@ -74,7 +74,7 @@ describe('two server processes on one PostgreSQL database', { skip: postgres ===
       const wrong = code === '0000' ? '1111' : '0000';
       for (let i = 0; i < MAX_TRIES_PER_CODE; i++) {
         const answer = await call(both[i % 2]?.base ?? '', '/api/verifyOtp', { otp: wrong }, auth);
-        assert.equal(answer.status, 422, `wrong code ${i + 1}`);
+        assert.equal(answer.status, 401, `wrong code ${i + 1}`);
       }
       assert.equal((await call(a.base, '/api/verifyOtp', { otp: code }, auth)).status, 429);
 
