@@ -3,16 +3,14 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
 import { DropDown } from '@/core/presentation/widgets/drop-down';
-import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
+import { LabelledField } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
-import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
 import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
+import { PhoneAndAmountFields } from '@/core/presentation/widgets/text-fields/phone-and-amount-fields';
 
 export const addBalanceTexts = {
-  phone: 'رقم الهاتف',
-  value: 'القيمة',
   target: 'قيمة التبرع',
   recipientPhone: 'رقم الهاتف المتبرع له',
   confirm: 'تأكيد',
@@ -56,30 +54,15 @@ export function AddBalanceForm() {
 
   return (
     <View testID="add-balance-form" style={styles.form}>
-      <View style={styles.group}>
-        <FormFieldLabel label={addBalanceTexts.phone} />
-        <MobileNumberTextField
-          control={control}
-          name="phone"
-          testID="balance-phone"
-          countryCode={country}
-          onCountryChanged={setCountry}
-          textInputAction="done"
-        />
-      </View>
-      <View style={styles.group}>
-        <FormFieldLabel label={addBalanceTexts.value} />
-        <GenericTextField
-          control={control}
-          name="value"
-          testID="balance-value"
-          keyboardType="phone-pad"
-          multiline
-          lines={2}
-        />
-      </View>
-      <View style={styles.group}>
-        <FormFieldLabel label={addBalanceTexts.target} />
+      <PhoneAndAmountFields
+        control={control}
+        phoneName="phone"
+        valueName="value"
+        testID="balance"
+        country={country}
+        onCountryChanged={setCountry}
+      />
+      <LabelledField label={addBalanceTexts.target}>
         <DropDown
           control={control}
           name="target"
@@ -87,10 +70,9 @@ export function AddBalanceForm() {
           items={donationTargets}
           onChanged={setTarget}
         />
-      </View>
+      </LabelledField>
       {showsRecipient ? (
-        <View style={styles.group}>
-          <FormFieldLabel label={addBalanceTexts.recipientPhone} />
+        <LabelledField label={addBalanceTexts.recipientPhone}>
           <MobileNumberTextField
             control={control}
             name="recipientPhone"
@@ -99,7 +81,7 @@ export function AddBalanceForm() {
             onCountryChanged={setCountry}
             textInputAction="done"
           />
-        </View>
+        </LabelledField>
       ) : null}
       <MainButton
         testID="balance-confirm"
@@ -114,5 +96,4 @@ export function AddBalanceForm() {
 const styles = StyleSheet.create({
   // Tight enough that the whole form, messages included, fits a 640-high screen without scrolling.
   form: { gap: 8 },
-  group: { gap: 2 },
 });

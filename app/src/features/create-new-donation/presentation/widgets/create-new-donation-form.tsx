@@ -1,20 +1,18 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/presentation/theme/theme';
-import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
+import { LabelledField } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
-import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
+import { PhoneAndAmountFields } from '@/core/presentation/widgets/text-fields/phone-and-amount-fields';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { DonationOperationType, operationTypeTexts } from './operation-type-switcher';
 
 export const createNewDonationTexts = {
-  phone: 'رقم الهاتف',
-  value: 'القيمة',
   operationType: operationTypeTexts.group,
   description: 'الوصف',
   continue: 'الاستمرار',
@@ -46,34 +44,18 @@ export function CreateNewDonationForm() {
 
   return (
     <View testID="create-new-donation-form" style={styles.form}>
-      <View style={styles.group}>
-        <FormFieldLabel label={createNewDonationTexts.phone} />
-        <MobileNumberTextField
-          control={control}
-          name="phone"
-          testID="donation-phone"
-          countryCode={country}
-          onCountryChanged={setCountry}
-          textInputAction="done"
-        />
-      </View>
-      <View style={styles.group}>
-        <FormFieldLabel label={createNewDonationTexts.value} />
-        <GenericTextField
-          control={control}
-          name="value"
-          testID="donation-value"
-          keyboardType="phone-pad"
-          multiline
-          lines={2}
-        />
-      </View>
-      <View style={styles.group}>
-        <FormFieldLabel label={createNewDonationTexts.operationType} />
+      <PhoneAndAmountFields
+        control={control}
+        phoneName="phone"
+        valueName="value"
+        testID="donation"
+        country={country}
+        onCountryChanged={setCountry}
+      />
+      <LabelledField label={createNewDonationTexts.operationType}>
         <DonationOperationType />
-      </View>
-      <View style={styles.group}>
-        <FormFieldLabel label={createNewDonationTexts.description} />
+      </LabelledField>
+      <LabelledField label={createNewDonationTexts.description}>
         <GenericTextField
           control={control}
           name="description"
@@ -82,7 +64,7 @@ export function CreateNewDonationForm() {
           multiline
           lines={6}
         />
-      </View>
+      </LabelledField>
       <MainButton
         testID="donation-continue"
         text={createNewDonationTexts.continue}
@@ -96,5 +78,4 @@ export function CreateNewDonationForm() {
 const styles = StyleSheet.create({
   // Tight enough that the whole form, messages included, fits a 640-high screen without scrolling.
   form: { gap: 8 },
-  group: { gap: 2 },
 });

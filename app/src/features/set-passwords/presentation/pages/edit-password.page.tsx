@@ -1,16 +1,11 @@
 import { ResetPasswordSvg } from '@assets';
-import { colors } from '@/core/presentation/theme/theme';
-import { MainButton } from '@/core/presentation/widgets/main-button';
-import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
-import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
-import { PasswordFieldLabel, PasswordScreen } from '../widgets/password-screen';
+import { PasswordScreen, PasswordsForm } from '../widgets/password-screen';
 
 export const editPasswordTexts = {
   title: 'تعديل كلمة المرور',
   oldPassword: 'كلمة المرور السابقة',
   newPassword: 'كلمة المرور الجديدة',
   confirmPassword: 'تأكيد كلمة المرور',
-  save: 'حفظ',
 } as const;
 
 interface EditPasswordValues {
@@ -19,27 +14,22 @@ interface EditPasswordValues {
   confirmNewPassword: string;
 }
 
-/**
- * Collects the old and new passwords. There is no password request to send them with,
- * so "حفظ" does nothing rather than pretend to save.
- */
+/** Collects the old password and the new one twice. */
 export function EditPasswordPage() {
-  const { control } = useAppForm<EditPasswordValues>({
-    defaultValues: { oldPassword: '', newPassword: '', confirmNewPassword: '' },
-  });
   return (
     <PasswordScreen testID="edit-password-page" title={editPasswordTexts.title} Artwork={ResetPasswordSvg}>
-      <PasswordFieldLabel text={editPasswordTexts.oldPassword} />
-      <PasswordTextField control={control} name="oldPassword" testID="edit-password-old" />
-      <PasswordFieldLabel text={editPasswordTexts.newPassword} />
-      <PasswordTextField control={control} name="newPassword" testID="edit-password-new" />
-      <PasswordFieldLabel text={editPasswordTexts.confirmPassword} />
-      <PasswordTextField control={control} name="confirmNewPassword" testID="edit-password-confirm" />
-      <MainButton
-        testID="edit-password-save"
-        text={editPasswordTexts.save}
-        color={colors.primary}
-        onTap={() => {}}
+      <PasswordsForm<EditPasswordValues>
+        defaultValues={{ oldPassword: '', newPassword: '', confirmNewPassword: '' }}
+        fields={[
+          { name: 'oldPassword', label: editPasswordTexts.oldPassword, testID: 'edit-password-old' },
+          { name: 'newPassword', label: editPasswordTexts.newPassword, testID: 'edit-password-new' },
+          {
+            name: 'confirmNewPassword',
+            label: editPasswordTexts.confirmPassword,
+            testID: 'edit-password-confirm',
+          },
+        ]}
+        saveTestID="edit-password-save"
       />
     </PasswordScreen>
   );

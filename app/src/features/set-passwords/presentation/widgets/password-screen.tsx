@@ -1,10 +1,13 @@
 import type { FC, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { FieldPath, FieldValues, UseFormProps } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
-import { AppBar } from '@/core/presentation/widgets/app-bar';
+import { AppBarPage } from '@/core/presentation/widgets/app-bar-page';
+import { MainButton } from '@/core/presentation/widgets/main-button';
+import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
+import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
 
 export interface PasswordScreenProps {
   title: string;
@@ -13,18 +16,15 @@ export interface PasswordScreenProps {
   children: ReactNode;
 }
 
-/** What the three password screens share: the app bar, then a scrolling form under its picture. */
+/** What the password screens share: the app bar, then a scrolling form under its picture. */
 export function PasswordScreen({ title, Artwork, testID, children }: PasswordScreenProps) {
   return (
-    <SafeAreaView testID={testID} style={styles.page}>
-      <AppBar title={title} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.artwork}>
-          <Artwork testID={`${testID}-image`} width="100%" height={200} />
-        </View>
-        {children}
-      </ScrollView>
-    </SafeAreaView>
+    <AppBarPage testID={testID} title={title} scrolls>
+      <View style={styles.artwork}>
+        <Artwork testID={`${testID}-image`} width="100%" height={200} />
+      </View>
+      {children}
+    </AppBarPage>
   );
 }
 
@@ -37,9 +37,50 @@ export function PasswordFieldLabel({ text }: { text: string }) {
   );
 }
 
+export interface PasswordEntry<T extends FieldValues> {
+  name: FieldPath<T>;
+  label: string;
+  testID: string;
+}
+
+export interface PasswordsFormProps<T extends FieldValues> {
+  defaultValues: UseFormProps<T>['defaultValues'];
+  fields: readonly PasswordEntry<T>[];
+  saveTestID: string;
+}
+
+/**
+ * Password fields under their labels, then "حفظ". There is no password request to send
+ * them with, so "حفظ" does nothing rather than pretend to save.
+ */
+export function PasswordsForm<T extends FieldValues>({
+  defaultValues,
+  fields,
+  saveTestID,
+}: PasswordsFormProps<T>) {
+  const { control } = useAppForm<T>({ defaultValues });
+  return (
+    <>
+      {fields.map(({ name, label, testID }) => (
+        <View key={name} style={styles.field}>
+          <PasswordFieldLabel text={label} />
+          <PasswordTextField control={control} name={name} testID={testID} />
+        </View>
+      ))}
+      <MainButton
+        testID={saveTestID}
+        text={passwordsFormTexts.save}
+        color={colors.primary}
+        onTap={() => {}}
+      />
+    </>
+  );
+}
+
+export const passwordsFormTexts = { save: 'حفظ' } as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.scaffoldBackground },
-  column: { flexGrow: 1, padding: 20, gap: 12 },
   artwork: { alignItems: 'center' },
   label: { fontSize: 16 },
+  field: { gap: 12 },
 });
