@@ -66,9 +66,17 @@ function reachAt(host, port) {
 
 function databaseOf(url) {
   if (url === undefined) return join(root, 'data', 'app.sqlite');
-  if (!/^postgres(ql)?:\/\//.test(url)) return resolve(url);
+  if (!/^postgres(ql)?:\/\//.test(url)) return resolve(process.env.INIT_CWD || process.cwd(), url);
   const { host, pathname } = new URL(url);
   return `PostgreSQL ${host}${pathname}`;
+}
+
+// The admin tool must open the same database; a PostgreSQL URL may hold a password, so it is not shown.
+function adminDatabase(url) {
+  if (url === undefined) return '';
+  return /^postgres(ql)?:\/\//.test(url)
+    ? 'DATABASE_URL=... '
+    : `DATABASE_URL=${JSON.stringify(resolve(process.env.INIT_CWD || process.cwd(), url))} `;
 }
 
 function banner(base, env) {
@@ -78,7 +86,7 @@ function banner(base, env) {
     '',
     `  The app:         ${base}/${IPV4_LOOPBACK.includes(env.HOST) ? `   (or http://127.0.0.1:${env.PORT}/)` : ''}`,
     '  First account:   register in the app ("إنشاء حساب جديد" under the sign-in form), or create one here:',
-    `                   ${env.DATABASE_URL === undefined ? '' : 'DATABASE_URL=... '}npm run admin -- create-provider --phone ${sample} --name "NAME" --verified`,
+    `                   ${adminDatabase(env.DATABASE_URL)}npm run admin -- create-provider --phone ${sample} --name "NAME" --verified`,
     outbox
       ? `  One-time codes:  ${base}/dev/sms   (the development SMS outbox, newest first; ?phone=${sample} for one phone)`
       : `  One-time codes:  sent through the SMS gateway at ${new URL(env.SMS_HTTP_URL ?? 'http://-').host}`,
