@@ -75,6 +75,20 @@ test.describe('verifying the phone', () => {
     await expect(page.getByTestId('pin-code-error')).toHaveText('من فضلك ادخل رمز التاكيد');
   });
 
+  test('the back arrow, with nothing below the verification, returns to the sign-in', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(request, { verified: false });
+    await reachVerification(page, account.phone, account.password);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('verification-page')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
   test('a reload keeps the address only: the landing screen takes over, without an error', async ({
     page,
     request,

@@ -5,8 +5,8 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useMemo } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { BackHandler, Platform } from 'react-native';
 import { DialogHost, useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { colors } from '@/core/presentation/theme/theme';
 import { NavigatorProvider } from './navigator';
@@ -58,6 +58,12 @@ function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps)
     () => new StackNavigator(ref, resolve, () => dialogs.closeAll()),
     [ref, resolve, dialogs],
   );
+  useEffect(() => {
+    // Registered after the navigation container's own handler, so asked before it.
+    if (Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.onSystemBack());
+    return () => subscription.remove();
+  }, [navigator]);
   return (
     <NavigatorProvider value={navigator}>
       <NavigationContainer

@@ -5,6 +5,7 @@ import { AppNavigation } from './app-navigation';
 import { type AppNavigator, useNavigator } from './navigator';
 import { type RouteRow, route } from './routes';
 import { RegisterArgs } from './routes-args/register-args';
+import type { StackNavigator } from './stack-navigator';
 
 let navigator: AppNavigator;
 
@@ -77,6 +78,36 @@ describe('the navigation helper over the stack', () => {
     settle();
     expect(visible()).toEqual(['register 2']);
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('goes back, or to the landing screen from a screen with nothing below it', () => {
+    act(() => navigator.pushReplacementNamed('/login'));
+    settle();
+    expect(visible()).toEqual(['login']);
+    act(() => {
+      navigator.pushNamed('/register', registerArgs('3'));
+    });
+    settle();
+    act(() => navigator.back());
+    settle();
+    expect(visible()).toEqual(['login']);
+    act(() => navigator.back());
+    settle();
+    expect(visible()).toEqual(['landing']);
+  });
+
+  it('takes the system back on a lone screen to the landing screen, and leaves it to the platform there', () => {
+    const stack = navigator as StackNavigator;
+    expect(stack.onSystemBack()).toBe(false);
+    act(() => navigator.pushReplacementNamed('/login'));
+    settle();
+    let handled = false;
+    act(() => {
+      handled = stack.onSystemBack();
+    });
+    settle();
+    expect(handled).toBe(true);
+    expect(visible()).toEqual(['landing']);
   });
 
   it('pops down to the route a predicate keeps', () => {

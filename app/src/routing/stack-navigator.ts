@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { AppNavigator, RoutePredicate } from './navigator';
 import type { RouteArgsTuple } from './route-args-map';
-import type { RouteName } from './route-names';
+import { type RouteName, RouteNames } from './route-names';
 import type { GeneratedRoute } from './routes';
 
 export type ResolveRoute = (name: string, args?: unknown) => GeneratedRoute;
@@ -77,6 +77,21 @@ export class StackNavigator implements AppNavigator {
     if (!this.ref.canGoBack()) return;
     this.beforeNavigate();
     this.ref.dispatch(StackActions.pop());
+  }
+
+  back(): void {
+    if (this.ref.canGoBack()) this.pop();
+    else this.pushReplacementNamed(RouteNames.landing);
+  }
+
+  /**
+   * The system back key: with nothing below the top route, goes to the landing screen unless
+   * it is already there (then the key is the platform's, which leaves the app).
+   */
+  onSystemBack(): boolean {
+    if (this.ref.canGoBack() || this.ref.getCurrentRoute()?.name === RouteNames.landing) return false;
+    this.back();
+    return true;
   }
 
   popUntil(keep: RoutePredicate): void {

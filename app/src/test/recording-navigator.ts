@@ -7,6 +7,7 @@ export type NavigationCall =
   | { action: 'pushReplacementNamed'; name: string; args?: unknown }
   | { action: 'pushNamedAndRemoveUntil'; name: string; args?: unknown; keep: RoutePredicate }
   | { action: 'pop'; result?: unknown }
+  | { action: 'back' }
   | { action: 'popUntil'; keep: RoutePredicate };
 
 /** Records every navigation a screen asks for; `finishPush` settles a pending push. */
@@ -34,6 +35,10 @@ export class RecordingNavigator implements AppNavigator {
 
   pop(result?: unknown): void {
     this.calls.push({ action: 'pop', result });
+  }
+
+  back(): void {
+    this.calls.push({ action: 'back' });
   }
 
   popUntil(keep: RoutePredicate): void {

@@ -9,6 +9,12 @@ export type RoutePredicate = (routeName: string) => boolean;
  */
 export interface BackNavigator {
   pop(result?: unknown): void;
+  /**
+   * What the back arrow and the system back do: closes the top route, or, with nothing below
+   * it (a screen that replaced the sign-in), shows the landing screen instead of leaving the
+   * user stuck.
+   */
+  back(): void;
   popUntil(keep: RoutePredicate): void;
   canPop(): boolean;
 }

@@ -46,6 +46,9 @@ export function MainButton({
 
 const styles = StyleSheet.create({
   box: {
+    // The height of a line of its text with its spacing, kept while the spinner shows so that
+    // nothing below the button moves.
+    minHeight: 54,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

@@ -283,11 +283,11 @@ describe('small widgets', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('CustomBackButton closes the current route', async () => {
+  it('CustomBackButton goes back', async () => {
     const navigator = new RecordingNavigator();
     renderScreen(<CustomBackButton />, { navigator });
     await press('back-button');
-    expect(navigator.calls).toEqual([{ action: 'pop', result: undefined }]);
+    expect(navigator.calls).toEqual([{ action: 'back' }]);
   });
 
   it('ErrorBody shows its message', () => {

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { createProvider } from '../support/accounts';
+
+test.describe('the shared controls', () => {
+  test('the main button keeps its height while it shows its spinner', async ({ page, request }) => {
+    const account = await createProvider(request);
+    // Held until the spinner has been measured.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const button = page.getByTestId('login-submit');
+    const idle = await button.boundingBox();
+    expect(idle?.height).toBeCloseTo(54, 0);
+    await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
+    await page.getByTestId('login-password').fill(account.password);
+    await button.click();
+    await expect(page.getByTestId('login-submit-spinner')).toBeVisible();
+    expect((await button.boundingBox())?.height).toBe(idle?.height);
+    answer();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});
