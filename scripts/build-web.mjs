@@ -7,7 +7,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname, extname, join, resolve } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -67,6 +67,31 @@ async function precompress(out) {
   console.log(`  Compressed ${files.length} files: ${kib(raw)} -> ${kib(packed)} with brotli`);
 }
 
+/**
+ * Names the Cairo files in the page's head, so that the browser fetches them while the bundle
+ * downloads; otherwise nothing asks for them until the bundle has run and the font loader
+ * starts, and the first screen waits for that second round trip. Fonts are always fetched in
+ * CORS mode, so the preloads must be too, or the browser fetches each file twice.
+ */
+async function preloadFonts(out) {
+  const fonts = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true }))
+    .filter((entry) => entry.isFile() && /^Cairo_\w+\.[0-9a-f]+\.ttf$/.test(entry.name))
+    .map((entry) => `/${relative(out, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
+    .sort();
+  const indexFile = join(out, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  const links = fonts.map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
+  );
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error(`No </head> in ${indexFile}`);
+  await writeFile(
+    indexFile,
+    `${html.slice(0, head)}${links.map((link) => `${link}\n  `).join('')}${html.slice(head)}`,
+  );
+  console.log(`  Preloading ${fonts.length} font files`);
+}
+
 export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (baseUrl) {
@@ -99,6 +124,7 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = fa
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
   });
+  await preloadFonts(out);
   await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
