@@ -87,6 +87,23 @@ test.describe('registering', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
+  test('going back from the verification returns to the filled form', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    const phone = freshPhone();
+    await page.goto('/login');
+    await page.getByText('إنشاء حساب جديد', { exact: true }).click();
+    await fillAccountStep(page, phone);
+    await fillPersonalStep(page);
+    await page.getByTestId('register-submit').click();
+    await expect(page).toHaveURL(/\/verification$/);
+    await page.getByTestId('back-button').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByTestId('register-step-1-check')).toBeVisible();
+    await expect(page.getByTestId('register-name')).toHaveValue('منى أحمد');
+    await expect(page.getByTestId('register-university-text')).toHaveText('طنطا');
+    expect(appErrors(errors)).toEqual([]);
+  });
+
   test('a list that did not load offers a retry, and the step waits for its choice', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await page.route('**/api/states/64', (route) => route.abort('connectionrefused'));
