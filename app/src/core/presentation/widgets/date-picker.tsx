@@ -16,6 +16,8 @@ export interface DatePickerFieldProps {
   initialDate: Date;
   dateRange: DateRange;
   testID?: string;
+  /** The field's name for screen readers; the shown date follows it. */
+  accessibilityLabel?: string;
 }
 
 /** A date shown as "dd-MM-yyyy"; a tap opens the calendar at `initialDate`. */
@@ -24,6 +26,7 @@ export function DatePickerField({
   initialDate,
   dateRange,
   testID = 'date-field',
+  accessibilityLabel,
 }: DatePickerFieldProps) {
   const dialogs = useDialogs();
   const [selected, setSelected] = useState(initialDate);
@@ -40,7 +43,13 @@ export function DatePickerField({
       dateRange,
     );
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.box}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel && `${accessibilityLabel}: ${format(selected, 'dd-MM-yyyy')}`}
+      onPress={open}
+      style={styles.box}
+    >
       <AppText testID={`${testID}-text`} style={styles.text}>
         {format(selected, 'dd-MM-yyyy')}
       </AppText>

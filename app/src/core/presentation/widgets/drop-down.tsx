@@ -37,6 +37,7 @@ export function DropDown<T extends FieldValues>({
   onChanged,
   selectedItem,
   testID = 'drop-down',
+  accessibilityLabel,
 }: DropDownProps<T>) {
   const dialogs = useDialogs();
   const { field, fieldState } = useController({
@@ -60,7 +61,16 @@ export function DropDown<T extends FieldValues>({
 
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.field}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        // The field's name, then what is chosen in it.
+        accessibilityLabel={
+          accessibilityLabel && `${accessibilityLabel}: ${chosen ? chosen.name : dropDownTexts.hint}`
+        }
+        onPress={open}
+        style={styles.field}
+      >
         <AppText testID={`${testID}-text`} style={chosen ? styles.value : styles.hint} numberOfLines={1}>
           {chosen ? chosen.name : dropDownTexts.hint}
         </AppText>

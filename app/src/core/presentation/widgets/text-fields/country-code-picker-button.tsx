@@ -18,6 +18,9 @@ export interface CountryCodePickerButtonProps {
   testID?: string;
 }
 
+/** What a screen reader calls the button, before the dial code. */
+export const countryCodeLabel = 'رمز الدولة';
+
 /** Flag and dial code; a tap opens the searchable list of countries. */
 export function CountryCodePickerButton({
   countryCode,
@@ -39,7 +42,13 @@ export function CountryCodePickerButton({
   };
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.box}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${countryCodeLabel} ${countryCode.dialCode}`}
+        onPress={open}
+        style={styles.box}
+      >
         <AppText style={styles.flag}>{flagOf(countryCode.code)}</AppText>
         <AppText testID={`${testID}-dial-code`} style={styles.dial}>
           {countryCode.dialCode}

@@ -14,6 +14,8 @@ export type PasswordTextFieldProps<T extends FieldValues> = FormFieldProps<T> & 
   contentPadding?: ViewStyle['padding'];
 };
 
+export const passwordToggleTexts = { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' } as const;
+
 /** A password, hidden until the eye at the end of the field is tapped. */
 export function PasswordTextField<T extends FieldValues>(props: PasswordTextFieldProps<T>) {
   const { focusNode, contentPadding, testID } = props;
@@ -35,6 +37,7 @@ export function PasswordTextField<T extends FieldValues>(props: PasswordTextFiel
         <Pressable
           testID={toggleID}
           accessibilityRole="button"
+          accessibilityLabel={isVisible ? passwordToggleTexts.hide : passwordToggleTexts.show}
           accessibilityState={{ checked: isVisible }}
           hitSlop={8}
           onPress={() => setIsVisible((visible) => !visible)}

@@ -109,6 +109,22 @@ describe('the registration screen', () => {
     ]);
   });
 
+  it('names every control of both steps in Arabic for screen readers', async () => {
+    setUp();
+    const names = (labels: string[]) => {
+      for (const label of labels) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    };
+    await listsShown();
+    names(['مجال التطوع: إختر عنصرًا', 'المنطقة: إختر عنصرًا', 'رمز الدولة +20', 'الهاتف']);
+    names(['البريد الإلكتروني', 'كلمة المرور', 'إظهار كلمة المرور', 'إستمرار']);
+    expect(screen.getByLabelText('1. بيانات الحساب، الخطوة الحالية')).toBeOnTheScreen();
+    await fillAccountStep();
+    names(['الاسم', 'العنوان', 'مستوي التعليم: إختر عنصرًا', 'الوظيفة الحالية: إختر عنصرًا']);
+    names(['إنشاء حساب', 'رجوع', '1. بيانات الحساب، مكتملة', '2. البيانات الشخصية، الخطوة الحالية']);
+    expect(screen.getByLabelText(/^تاريخ الميلاد: \d{2}-\d{2}-\d{4}$/)).toBeOnTheScreen();
+    expect(screen.getByLabelText('المؤهل الدراسي: إختر عنصرًا')).toBeOnTheScreen();
+  });
+
   it('refuses "إستمرار" with only the region left out, with its message under the region', async () => {
     setUp();
     await choose('register-user-type', 'التعليم');

@@ -96,13 +96,24 @@ export function AccountForm({
         control={form.control}
         name="phone"
         testID="register-phone"
+        accessibilityLabel={accountTexts.phone}
         countryCode={egypt}
         textInputAction="done"
       />
       <FormFieldLabel label={accountTexts.email} />
-      <EmailTextField control={form.control} name="email" testID="register-email" />
+      <EmailTextField
+        control={form.control}
+        name="email"
+        testID="register-email"
+        accessibilityLabel={accountTexts.email}
+      />
       <FormFieldLabel label={accountTexts.password} />
-      <PasswordTextField control={form.control} name="password" testID="register-password" />
+      <PasswordTextField
+        control={form.control}
+        name="password"
+        testID="register-password"
+        accessibilityLabel={accountTexts.password}
+      />
       <View style={styles.gap} />
       <MainButton testID="register-next" text={accountTexts.next} color={colors.primary} onTap={onContinue} />
       <CheckAuthLabel

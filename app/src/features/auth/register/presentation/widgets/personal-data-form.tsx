@@ -108,17 +108,25 @@ export function PersonalDataForm({
       keyboardShouldPersistTaps="handled"
     >
       <FormFieldLabel label={personalTexts.name} />
-      <GenericTextField control={form.control} name="name" testID="register-name" textInputAction="done" />
+      <GenericTextField
+        control={form.control}
+        name="name"
+        testID="register-name"
+        accessibilityLabel={personalTexts.name}
+        textInputAction="done"
+      />
       <FormFieldLabel label={personalTexts.address} />
       <GenericTextField
         control={form.control}
         name="address"
         testID="register-address"
+        accessibilityLabel={personalTexts.address}
         textInputAction="done"
       />
       <FormFieldLabel label={personalTexts.birthDate} />
       <DatePickerField
         testID="register-birth-date"
+        accessibilityLabel={personalTexts.birthDate}
         initialDate={birthDate}
         dateRange={dateRange}
         onChanged={setBirthDate}
@@ -130,6 +138,7 @@ export function PersonalDataForm({
             control={form.control}
             name={field.name}
             testID={`register-${field.name}`}
+            accessibilityLabel={field.label}
             items={field.items}
             onChanged={() => undefined}
           />

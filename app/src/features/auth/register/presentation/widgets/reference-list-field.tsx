@@ -44,7 +44,14 @@ export function ReferenceListField<T extends FieldValues>({
   if (state.type === 'statesLoaded' || state.type === 'userTypesLoaded') {
     const items = state.type === 'statesLoaded' ? state.states : state.items;
     return (
-      <DropDown control={control} name={name} testID={testID} items={toItems(items)} onChanged={onSelected} />
+      <DropDown
+        control={control}
+        name={name}
+        testID={testID}
+        items={toItems(items)}
+        onChanged={onSelected}
+        accessibilityLabel={label}
+      />
     );
   }
   return (

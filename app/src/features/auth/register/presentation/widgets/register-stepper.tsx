@@ -69,9 +69,9 @@ function Step({ index, label, isCurrent, isDone, isBold, haloColor }: StepProps)
       testID={testID}
       style={styles.step}
       accessible
-      accessibilityRole="text"
+      role="group"
       accessibilityLabel={`${index + 1}. ${label}${status ? `، ${status}` : ''}`}
-      accessibilityState={{ selected: isCurrent }}
+      aria-current={isCurrent ? 'step' : undefined}
     >
       <View
         testID={isCurrent ? `${testID}-halo` : undefined}
