@@ -34,6 +34,7 @@ import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/reposi
 import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
+import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
 import { RequirementsRemoteDataSource } from '@/features/requirements/data/datasources/requirements-remote-data-source';
 import { RequirementsRemoteDataSourceImpl } from '@/features/requirements/data/datasources/requirements-remote-data-source-impl';
 import { RequirementsRepositoryImpl } from '@/features/requirements/data/repositories/requirements.repository-impl';
@@ -108,6 +109,7 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [32, LoginCubit, 'new per lookup', LoginCubit],
   [33, RegisterCubit, 'new per lookup', RegisterCubit],
   [34, VerificationCubit, 'new per lookup', VerificationCubit],
+  [35, AddNewCaseCubit, 'new per lookup', AddNewCaseCubit],
   [36, DashboardCubit, 'new per lookup', DashboardCubit],
 ];
 

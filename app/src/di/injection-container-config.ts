@@ -33,6 +33,7 @@ import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/reposi
 import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
+import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
 import { RequirementsRemoteDataSource } from '@/features/requirements/data/datasources/requirements-remote-data-source';
 import { RequirementsRemoteDataSourceImpl } from '@/features/requirements/data/datasources/requirements-remote-data-source-impl';
 import { RequirementsRepositoryImpl } from '@/features/requirements/data/repositories/requirements.repository-impl';
@@ -150,6 +151,8 @@ export async function initRegistry(
   registry.factory(RegisterCubit, (r) => new RegisterCubit(r.get(RegisterUseCase)));
   // 34
   registry.factory(VerificationCubit, (r) => new VerificationCubit(r.get(VerifyOtpUseCase)));
+  // 35
+  registry.factory(AddNewCaseCubit, (r) => new AddNewCaseCubit(r.get(AddNewCaseUseCase)));
   // 36
   registry.factory(
     DashboardCubit,

@@ -7,6 +7,7 @@ import { RegisterPage } from '@/features/auth/register/presentation/pages/regist
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
 import { CreateNewDonationPage } from '@/features/create-new-donation/presentation/pages/create-new-donation.page';
 import { HomePage } from '@/features/home/dashboard/pages/home-page';
+import { CreateNewPersonCasePage } from '@/features/new-person-case/presentation/pages/create-new-person-case.page';
 import { EditPasswordPage } from '@/features/set-passwords/presentation/pages/edit-password.page';
 import { ForgotPasswordPage } from '@/features/set-passwords/presentation/pages/forgot-password.page';
 import { ResetPasswordPage } from '@/features/set-passwords/presentation/pages/reset-password.page';
@@ -42,6 +43,7 @@ export const routeTable: readonly RouteRow[] = [
   route(RouteNames.register, RegisterPage),
   route(RouteNames.verification, VerificationCodePage),
   route(RouteNames.home, HomePage),
+  route(RouteNames.newPersonCase, CreateNewPersonCasePage),
   route(RouteNames.createNewDonation, CreateNewDonationPage),
   route(RouteNames.addBalance, AddBalancePage),
   route(RouteNames.setPasswords, ResetPasswordPage),

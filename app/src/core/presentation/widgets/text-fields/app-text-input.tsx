@@ -84,6 +84,10 @@ export function AppTextInput({
   ...inputProps
 }: AppTextInputProps) {
   const lines = multiline ? (numberOfLines ?? 3) : 1;
+  // The web reads only the older flag: without it, the action key of a multi-line box types a new line.
+  const { submitBehavior } = inputProps;
+  const webSubmits =
+    Platform.OS === 'web' && multiline && submitBehavior !== undefined && submitBehavior !== 'newline';
   const lineHeight = dense ? 20 : 24;
   return (
     <View {...dirProps(direction)} style={direction === 'ltr' ? styles.ltr : undefined}>
@@ -101,6 +105,7 @@ export function AppTextInput({
           {...inputProps}
           multiline={multiline}
           numberOfLines={lines}
+          blurOnSubmit={webSubmits ? true : undefined}
           cursorColor={colors.primary}
           selectionColor={colors.primary}
           placeholderTextColor={colors.bodyText}

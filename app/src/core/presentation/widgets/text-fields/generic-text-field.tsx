@@ -47,7 +47,8 @@ export function GenericTextField<T extends FieldValues>(props: GenericTextFieldP
       radius={10}
       keyboardType={keyboardType}
       returnKeyType={textInputAction}
-      submitBehavior={movesOn ? 'submit' : undefined}
+      // "done" closes the keyboard, also in a multi-line box.
+      submitBehavior={movesOn ? 'submit' : textInputAction === 'done' ? 'blurAndSubmit' : undefined}
       onSubmitEditing={movesOn ? () => nextFocusNode?.current?.focus() : undefined}
       multiline={multiline}
       numberOfLines={multiline ? lines : 1}

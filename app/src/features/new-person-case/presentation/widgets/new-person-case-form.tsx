@@ -1,0 +1,236 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { digitsValidator } from '@/core/domain/validation/field-validators';
+import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
+import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { AppText } from '@/core/presentation/theme/app-text';
+import { colors } from '@/core/presentation/theme/theme';
+import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
+import { MainButton } from '@/core/presentation/widgets/main-button';
+import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
+import type { Focusable } from '@/core/presentation/widgets/text-fields/app-text-input';
+import { digitsOnly, toLatinDigits } from '@/core/presentation/widgets/text-fields/arabic-text';
+import { egypt } from '@/core/presentation/widgets/text-fields/countries';
+import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
+import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
+import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
+import { NameTextField } from '@/core/presentation/widgets/text-fields/name-text-field';
+import { NumberTextField } from '@/core/presentation/widgets/text-fields/number-text-field';
+import { SalaryTextField } from '@/core/presentation/widgets/text-fields/salary-text-field';
+import { useNavigator } from '@/routing/navigator';
+import type { AddNewCaseCubit } from '../cubit/add-new-case.cubit';
+import { emptyNewPersonCase, type NewPersonCaseValues, toAddNewCase } from './new-person-case-values';
+
+export const newPersonCaseTexts = {
+  title: 'حالة جديدة',
+  name: 'الاسم',
+  phone: 'رقم الهاتف',
+  address: 'العنوان',
+  ssn: 'الرقم القومي للعائل',
+  familyMembers: 'عدد أفراد الاسرة',
+  rooms: 'عدد الحجرات',
+  income: 'الدخل الشهري للأسرة',
+  homeStatus: 'حالة البيت ',
+  homeStatusHint: '(المياه والكهرباء والغاز وغيرهم)',
+  furnitureStatus: 'حالة الأثاث',
+  submit: 'تقديم الطلب',
+  ok: 'موافق',
+} as const;
+
+/** Counts travel as integers; these ranges exclude the lower bound and include the upper. */
+export const FAMILY_MEMBERS_RANGE = [2.0, 30.0] as const;
+export const ROOMS_RANGE = [0.0, 3.0] as const;
+/** The most digits a JSON integer carries exactly; an Egyptian national id has 14. */
+export const SSN_MAX_DIGITS = 15;
+const NAME_MAX_LENGTH = 100;
+
+const nationalIdFilter = (typed: string) => digitsOnly(toLatinDigits(typed));
+
+/** The new case form: nine fields, validated once when the button is tapped. */
+export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: emptyNewPersonCase });
+  const [country, setCountry] = useState(egypt);
+  const phoneFocus = useRef<Focusable>(null);
+  const addressFocus = useRef<Focusable>(null);
+  const ssnFocus = useRef<Focusable>(null);
+  const familyMembersFocus = useRef<Focusable>(null);
+  const roomsFocus = useRef<Focusable>(null);
+  const incomeFocus = useRef<Focusable>(null);
+  const homeStatusFocus = useRef<Focusable>(null);
+  const furnitureStatusFocus = useRef<Focusable>(null);
+  // Validation is asynchronous: a second tap before the state turns to loading must not send twice.
+  const submitting = useRef(false);
+
+  useCubitListener(cubit, (next) => {
+    if (next.type === 'addedSuccessfully') navigator.pop(true);
+    else if (next.type === 'error') {
+      // The texts stay; the provider must know that the family was not registered.
+      void dialogs.showDialog((close) => (
+        <NormalAlertDialog
+          testID="error-dialog"
+          message={next.error}
+          confirmText={newPersonCaseTexts.ok}
+          onConfirm={() => close()}
+        />
+      ));
+    }
+  });
+
+  const submit = () => {
+    if (submitting.current || cubit.state.type === 'addCaseLoading') return;
+    submitting.current = true;
+    Keyboard.dismiss();
+    handleSubmit((values) => cubit.addNewCase(toAddNewCase(values)))().finally(() => {
+      submitting.current = false;
+    });
+  };
+
+  return (
+    <View testID="new-person-case-form" style={styles.form}>
+      <FormFieldLabel label={newPersonCaseTexts.name} />
+      <NameTextField
+        control={control}
+        name="name"
+        testID="new-case-name"
+        accessibilityLabel={newPersonCaseTexts.name}
+        maxLength={NAME_MAX_LENGTH}
+        nextFocusNode={phoneFocus}
+      />
+      <FormFieldLabel label={newPersonCaseTexts.phone} />
+      <MobileNumberTextField
+        control={control}
+        name="phone"
+        testID="new-case-phone"
+        accessibilityLabel={newPersonCaseTexts.phone}
+        focusNode={phoneFocus}
+        nextFocusNode={addressFocus}
+        textInputAction="next"
+        countryCode={country}
+        onCountryChanged={setCountry}
+      />
+      <FormFieldLabel label={newPersonCaseTexts.address} />
+      <GenericTextField
+        control={control}
+        name="address"
+        testID="new-case-address"
+        accessibilityLabel={newPersonCaseTexts.address}
+        focusNode={addressFocus}
+        nextFocusNode={ssnFocus}
+        textInputAction="next"
+        keyboardType="default"
+        multiline
+        lines={2}
+      />
+      <FormFieldLabel label={newPersonCaseTexts.ssn} />
+      <GenericTextField
+        control={control}
+        name="ssn"
+        testID="new-case-ssn"
+        accessibilityLabel={newPersonCaseTexts.ssn}
+        focusNode={ssnFocus}
+        nextFocusNode={familyMembersFocus}
+        textInputAction="next"
+        keyboardType="number-pad"
+        useDefaultValidation={false}
+        validator={(text) => digitsValidator(text, SSN_MAX_DIGITS)}
+        inputFilter={nationalIdFilter}
+      />
+      <View style={styles.pair}>
+        <View testID="new-case-family-members-column" style={styles.half}>
+          <FormFieldLabel label={newPersonCaseTexts.familyMembers} />
+          <NumberTextField
+            control={control}
+            name="familyMembers"
+            testID="new-case-family-members"
+            accessibilityLabel={newPersonCaseTexts.familyMembers}
+            focusNode={familyMembersFocus}
+            range={FAMILY_MEMBERS_RANGE}
+            wholeNumber
+          />
+        </View>
+        <View testID="new-case-rooms-column" style={styles.half}>
+          <FormFieldLabel label={newPersonCaseTexts.rooms} />
+          <NumberTextField
+            control={control}
+            name="rooms"
+            testID="new-case-rooms"
+            accessibilityLabel={newPersonCaseTexts.rooms}
+            focusNode={roomsFocus}
+            range={ROOMS_RANGE}
+            wholeNumber
+          />
+        </View>
+      </View>
+      <FormFieldLabel label={newPersonCaseTexts.income} />
+      <SalaryTextField
+        control={control}
+        name="income"
+        testID="new-case-income"
+        accessibilityLabel={newPersonCaseTexts.income}
+        focusNode={incomeFocus}
+        nextFocusNode={homeStatusFocus}
+      />
+      <AppText testID="new-case-home-status-label">
+        {newPersonCaseTexts.homeStatus}
+        <AppText style={styles.hint}>{newPersonCaseTexts.homeStatusHint}</AppText>
+      </AppText>
+      <GenericTextField
+        control={control}
+        name="homeStatus"
+        testID="new-case-home-status"
+        accessibilityLabel={`${newPersonCaseTexts.homeStatus}${newPersonCaseTexts.homeStatusHint}`}
+        focusNode={homeStatusFocus}
+        nextFocusNode={furnitureStatusFocus}
+        textInputAction="next"
+        keyboardType="default"
+        useDefaultValidation={false}
+        validator={() => undefined}
+        multiline
+        lines={6}
+      />
+      <FormFieldLabel label={newPersonCaseTexts.furnitureStatus} />
+      <GenericTextField
+        control={control}
+        name="furnitureStatus"
+        testID="new-case-furniture-status"
+        accessibilityLabel={newPersonCaseTexts.furnitureStatus}
+        focusNode={furnitureStatusFocus}
+        textInputAction="done"
+        keyboardType="default"
+        useDefaultValidation={false}
+        validator={() => undefined}
+        multiline
+        lines={6}
+      />
+      <SubmitCaseButton cubit={cubit} onTap={submit} />
+    </View>
+  );
+}
+
+/** The one part of the screen that follows the state holder. */
+function SubmitCaseButton({ cubit, onTap }: { cubit: AddNewCaseCubit; onTap: () => void }) {
+  const state = useCubitState(cubit);
+  const isLoading = state.type === 'addCaseLoading';
+  return (
+    <View style={styles.submit}>
+      <MainButton
+        testID="new-case-submit"
+        text={newPersonCaseTexts.submit}
+        color={colors.primary}
+        isLoading={isLoading}
+        onTap={isLoading ? () => undefined : onTap}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch', alignItems: 'stretch', gap: 8 },
+  pair: { flexDirection: 'row', gap: 12 },
+  // minWidth 0 lets each half shrink to its share on the narrowest phones.
+  half: { flex: 1, minWidth: 0, gap: 8 },
+  hint: { color: colors.bodyText },
+  submit: { marginTop: 16 },
+});

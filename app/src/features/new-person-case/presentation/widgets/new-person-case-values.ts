@@ -1,0 +1,46 @@
+import { parseReal } from '@/core/domain/validation/field-validators';
+import { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
+
+/** The texts of the new case form, one per field. */
+export interface NewPersonCaseValues {
+  name: string;
+  phone: string;
+  address: string;
+  ssn: string;
+  familyMembers: string;
+  rooms: string;
+  income: string;
+  homeStatus: string;
+  furnitureStatus: string;
+}
+
+export const emptyNewPersonCase: NewPersonCaseValues = {
+  name: '',
+  phone: '',
+  address: '',
+  ssn: '',
+  familyMembers: '',
+  rooms: '',
+  income: '',
+  homeStatus: '',
+  furnitureStatus: '',
+};
+
+/**
+ * The case from texts that passed the form's checks: the whole numbers are plain digits
+ * and the income a number, so each reads exactly. A text that would not (NaN, a fraction)
+ * is refused on the wire instead of being sent as another value.
+ */
+export function toAddNewCase(values: NewPersonCaseValues): AddNewCase {
+  return new AddNewCase({
+    name: values.name,
+    phone: Number(values.phone),
+    address: values.address,
+    ssn: Number(values.ssn),
+    numberOfFamilyMembers: Number(values.familyMembers),
+    numberOfRooms: Number(values.rooms),
+    income: parseReal(values.income) ?? Number.NaN,
+    furnitureStatus: values.furnitureStatus,
+    homeStatus: values.homeStatus,
+  });
+}
