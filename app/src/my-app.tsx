@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
 import { fontFiles } from '@/core/presentation/theme/fonts';
@@ -16,6 +16,12 @@ export interface MyAppProps {
   platform: PlatformServices;
 }
 
+/**
+ * On the web a click outside a field takes the focus away by itself, and the browser's inputs
+ * do not claim the tap: dismissing there would blur the field that was just clicked.
+ */
+const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismiss();
+
 /** The root of the screen tree. */
 export function MyApp({ registry, platform }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
@@ -27,7 +33,7 @@ export function MyApp({ registry, platform }: MyAppProps) {
           {/* The one app-wide state holder; its first session check starts at mount. */}
           <AuthStatusProvider>
             {/* A tap that no control handles closes the keyboard. */}
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
               <View style={styles.root}>
                 <ResponsiveWrapper>
                   <AppNavigation />

@@ -79,7 +79,9 @@ function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps)
             headerShown: false,
             gestureEnabled: true,
             ...TransitionPresets.SlideFromRightIOS,
-            cardStyle: { backgroundColor: colors.scaffoldBackground },
+            // flex: on the web a screen as tall as the window otherwise grows with its content to
+            // let the page scroll, which the root's hidden overflow forbids: its ScrollView would never scroll.
+            cardStyle: { flex: 1, backgroundColor: colors.scaffoldBackground },
           }}
         >
           {rows.map((row) => (

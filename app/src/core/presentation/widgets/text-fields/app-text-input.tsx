@@ -84,8 +84,9 @@ export function AppTextInput({
   ...inputProps
 }: AppTextInputProps) {
   const lines = multiline ? (numberOfLines ?? 3) : 1;
-  // The web reads only the older flag: without it, the action key of a multi-line box types a new line.
-  const { submitBehavior } = inputProps;
+  // The web reads only the older flag, and types the new line anyway unless the submit is
+  // handled: without both, the action key of a multi-line box types a new line.
+  const { submitBehavior, onSubmitEditing } = inputProps;
   const webSubmits =
     Platform.OS === 'web' && multiline && submitBehavior !== undefined && submitBehavior !== 'newline';
   const lineHeight = dense ? 20 : 24;
@@ -106,6 +107,7 @@ export function AppTextInput({
           multiline={multiline}
           numberOfLines={lines}
           blurOnSubmit={webSubmits ? true : undefined}
+          onSubmitEditing={webSubmits ? (onSubmitEditing ?? (() => undefined)) : onSubmitEditing}
           cursorColor={colors.primary}
           selectionColor={colors.primary}
           placeholderTextColor={colors.bodyText}
@@ -158,6 +160,9 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // A browser's input is as wide as its default size unless allowed to shrink: in a half-width
+    // box it would stick out and scroll the page sideways.
+    minWidth: 0,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.text,

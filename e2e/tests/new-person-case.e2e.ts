@@ -1,0 +1,135 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Account, createProvider, freshPhone } from '../support/accounts';
+import { collectConsoleErrors } from '../support/console';
+
+// The browser reports every answer outside 2xx on its own; the app's own errors are what count.
+const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+async function signIn(page: Page, account: Account) {
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function openNewCase(page: Page) {
+  const menuButton = page.getByTestId('menu-button');
+  // The menu stays open under the screens it opens.
+  if ((await menuButton.getAttribute('aria-expanded')) !== 'true') await menuButton.click();
+  await page.getByText('إضافة حالة', { exact: true }).click();
+  await expect(page.getByTestId('new-person-case-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/new-person-case$/);
+}
+
+const field = (page: Page, name: string) => page.getByTestId(`new-case-${name}`);
+
+/** Types into the focused field, then moves on with the keyboard's action key. */
+async function typeAndNext(page: Page, text: string, next: string) {
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+  await expect(field(page, next)).toBeFocused();
+}
+
+interface TypedCase {
+  name: string;
+  phone: string;
+  address: string;
+  ssn: string;
+  homeStatus: string;
+}
+
+/** Fills the form as a provider would: taps into a field, types, and moves on with Enter. */
+async function fillForm(page: Page, typed: TypedCase) {
+  await page.screenshot({ path: '/tmp/newcase-shots/open.png' });
+  await field(page, 'name').click();
+  await typeAndNext(page, typed.name, 'phone');
+  await typeAndNext(page, typed.phone, 'address');
+  await typeAndNext(page, typed.address, 'ssn');
+  await typeAndNext(page, typed.ssn, 'family-members');
+  // An Arabic keyboard types Arabic-Indic digits.
+  await page.keyboard.type('٥');
+  await expect(field(page, 'family-members')).toHaveValue('5');
+  await field(page, 'rooms').click();
+  await page.keyboard.type('2');
+  await field(page, 'income').click();
+  await typeAndNext(page, '2000', 'home-status');
+  await typeAndNext(page, typed.homeStatus, 'furniture-status');
+  // The furniture is left empty; its action key closes the keyboard.
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'furniture-status')).not.toBeFocused();
+}
+
+interface ServerCase {
+  name: string;
+  phone: string;
+  address: string;
+  ssn: string;
+  number_of_family_members: string;
+  number_of_rooms: string;
+  home_status: string;
+  furniture_status: string;
+  income: string;
+}
+
+test.describe('a new person case', () => {
+  test('registered from the menu reaches the server as typed; the same national id again is refused aloud', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(request, { verified: true });
+    await signIn(page, account);
+    await openNewCase(page);
+
+    const typed: TypedCase = {
+      name: 'أسرة محمود "الكبير"',
+      phone: freshPhone(),
+      address: 'المنيا، شارع النيل ٢',
+      ssn: '29001011234567',
+      homeStatus: 'لا توجد مياه',
+    };
+    await fillForm(page, typed);
+    // The button sits below the fold: the form must scroll to it under the provider's finger.
+    const submit = page.getByTestId('new-case-submit');
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -3000);
+    await expect(submit).not.toBeInViewport();
+    await page.mouse.wheel(0, 3000);
+    await expect(submit).toBeInViewport();
+    await submit.click();
+    await expect(page.getByTestId('new-person-case-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    const answer = await request.get('/api/user/case', {
+      headers: { Authorization: `Bearer ${account.token}` },
+    });
+    const cases = ((await answer.json()) as { data: ServerCase[] }).data;
+    expect(cases).toHaveLength(1);
+    expect(cases[0]).toMatchObject({
+      name: typed.name,
+      phone: typed.phone.replace(/^0/, ''),
+      address: typed.address,
+      ssn: typed.ssn,
+      number_of_family_members: '5',
+      number_of_rooms: '2',
+      home_status: typed.homeStatus,
+      furniture_status: '',
+      income: '2000',
+    });
+
+    // The same family again: the server refuses it, and the provider is told so.
+    await openNewCase(page);
+    await fillForm(page, typed);
+    await page.getByTestId('new-case-submit').click();
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toContainText('Http status error [409]');
+    await dialog.getByText('موافق', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(field(page, 'name')).toHaveValue(typed.name);
+    await expect(field(page, 'ssn')).toHaveValue(typed.ssn);
+    await expect(page.getByTestId('new-case-submit')).toHaveText('تقديم الطلب');
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
