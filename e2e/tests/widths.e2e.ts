@@ -102,6 +102,16 @@ const SCREENS: ScreenRow[] = [
     startSide: (page) => expectStartInset(page.getByTestId('menu-item-separator').first(), 24),
     allowOutside: ['zoom-drawer-main'],
   },
+  pushedScreen('new person case', '/new-person-case', 'new-person-case-page'),
+  {
+    name: 'new person case, every message under its field',
+    open: async (page) => {
+      await page.goto('/new-person-case');
+      await page.getByTestId('new-case-submit').click();
+      await expect(page.getByTestId('new-case-rooms-error')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByTestId('new-case-family-members-error'), 32),
+  },
   pushedScreen('new donation', '/create_new_donation', 'create-new-donation-page'),
   pushedScreen('balance top-up', '/add_balance_route', 'add-balance-page'),
   pushedScreen('new passwords', '/set_passwords', 'reset-password-page'),

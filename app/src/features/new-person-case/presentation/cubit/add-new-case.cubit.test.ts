@@ -9,14 +9,9 @@ import { equals } from '@/core/value/equals';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { fixtureCase } from '@/test/add-new-case-fixture';
 import { FakeAddNewCaseRepository } from '@/test/fake-add-new-case-repository';
+import { record } from '@/test/record';
 import { AddNewCaseCubit } from './add-new-case.cubit';
 import { AddNewCaseState } from './add-new-case.state';
-
-function record(cubit: AddNewCaseCubit): string[] {
-  const states: string[] = [];
-  cubit.subscribe((state) => states.push(String(state)));
-  return states;
-}
 
 const LOADING = 'AddNewCaseState.addCaseLoading()';
 

@@ -1,7 +1,6 @@
 import type { Failure } from '@/core/domain/failures/failure';
-import { devLog } from '@/core/platform/dev-log';
 import { Cubit } from '@/core/presentation/bloc/cubit';
-import { errorStateFrom, FALLBACK_ERROR_MESSAGE } from '@/core/presentation/utils/error-state-from-failure';
+import { errorStateFrom } from '@/core/presentation/utils/error-state-from-failure';
 import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 import {
   AddNewCaseParams,
@@ -9,7 +8,7 @@ import {
 } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { AddNewCaseState } from './add-new-case.state';
 
-/** Drives the new case screen: one submission at a time, each ending in a state. */
+/** Drives the new case screen: each submission emits loading, then its outcome. */
 export class AddNewCaseCubit extends Cubit<AddNewCaseState> {
   constructor(private readonly addNewCaseUseCase: AddNewCaseUseCase) {
     super(AddNewCaseState.initial());
@@ -17,18 +16,15 @@ export class AddNewCaseCubit extends Cubit<AddNewCaseState> {
 
   async addNewCase(newCase: AddNewCase): Promise<void> {
     this.emit(AddNewCaseState.addCaseLoading());
-    let next: AddNewCaseState;
-    try {
-      const result = await this.addNewCaseUseCase.call(new AddNewCaseParams(newCase));
-      next = result.fold(
-        (failure) => this._addNewCaseErrorStateFromFailure(failure),
-        () => AddNewCaseState.addedSuccessfully(),
-      );
-    } catch (error) {
-      devLog(`AddNewCaseCubit: a request broke with ${error instanceof Error ? error.name : typeof error}`);
-      next = AddNewCaseState.error(FALLBACK_ERROR_MESSAGE);
-    }
-    this.emit(next);
+    await this.run(
+      () => this.addNewCaseUseCase.call(new AddNewCaseParams(newCase)),
+      (result) =>
+        result.fold(
+          (failure) => this._addNewCaseErrorStateFromFailure(failure),
+          () => AddNewCaseState.addedSuccessfully(),
+        ),
+      AddNewCaseState.error,
+    );
   }
 
   private _addNewCaseErrorStateFromFailure(failure: Failure): AddNewCaseState {

@@ -2,12 +2,11 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { digitsValidator } from '@/core/domain/validation/field-validators';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
-import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
-import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
 import type { Focusable } from '@/core/presentation/widgets/text-fields/app-text-input';
 import { digitsOnly, toLatinDigits } from '@/core/presentation/widgets/text-fields/arabic-text';
 import { egypt } from '@/core/presentation/widgets/text-fields/countries';
@@ -34,7 +33,6 @@ export const newPersonCaseTexts = {
   homeStatusHint: '(المياه والكهرباء والغاز وغيرهم)',
   furnitureStatus: 'حالة الأثاث',
   submit: 'تقديم الطلب',
-  ok: 'موافق',
 } as const;
 
 /** Counts travel as integers; these ranges exclude the lower bound and include the upper. */
@@ -49,7 +47,7 @@ const nationalIdFilter = (typed: string) => digitsOnly(toLatinDigits(typed));
 /** The new case form: nine fields, validated once when the button is tapped. */
 export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
   const navigator = useNavigator();
-  const dialogs = useDialogs();
+  const showError = useErrorDialog();
   const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: emptyNewPersonCase });
   const [country, setCountry] = useState(egypt);
   const phoneFocus = useRef<Focusable>(null);
@@ -65,17 +63,8 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
 
   useCubitListener(cubit, (next) => {
     if (next.type === 'addedSuccessfully') navigator.pop(true);
-    else if (next.type === 'error') {
-      // The texts stay; the provider must know that the family was not registered.
-      void dialogs.showDialog((close) => (
-        <NormalAlertDialog
-          testID="error-dialog"
-          message={next.error}
-          confirmText={newPersonCaseTexts.ok}
-          onConfirm={() => close()}
-        />
-      ));
-    }
+    // The texts stay; the provider must know that the family was not registered.
+    else if (next.type === 'error') void showError(next.error);
   });
 
   const submit = () => {
