@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -101,6 +101,24 @@ describe('serving the web app', () => {
     });
     assert.equal(other.statusCode, 200);
     assert.notEqual(other.headers.etag, etag);
+  });
+});
+
+describe('a rebuild while the server runs', () => {
+  test('the new page is served once written, the last one while none is there', async () => {
+    const root = webBuild();
+    const t = await startApp(database, { config: { webRoot: root } });
+    try {
+      const page = async () => (await t.app.inject({ url: '/login' })).body;
+      assert.match(await page(), /<title>app<\/title>/);
+      rmSync(join(root, 'index.html'));
+      assert.match(await page(), /<title>app<\/title>/);
+      writeFileSync(join(root, 'index.html'), '<html><head><title>rebuilt</title></head></html>');
+      utimesSync(join(root, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      assert.match(await page(), /<title>rebuilt<\/title>/);
+    } finally {
+      await t.close();
+    }
   });
 });
 

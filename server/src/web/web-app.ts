@@ -55,9 +55,16 @@ function markPage(html: string): string {
 export async function serveWebApp(app: FastifyInstance, root: string): Promise<WebApp> {
   const indexFile = join(root, 'index.html');
   let page: Page | undefined;
-  // Read again when a rebuild replaced the page, whose script names change with every build.
+  // Read again when a rebuild replaced the page, whose script names change with every build; while
+  // a rebuild has removed it, the last one read is served.
   const currentPage = (): Page => {
-    const { mtimeMs } = statSync(indexFile);
+    let mtimeMs: number;
+    try {
+      mtimeMs = statSync(indexFile).mtimeMs;
+    } catch (error) {
+      if (page !== undefined) return page;
+      throw error;
+    }
     if (page?.mtimeMs !== mtimeMs) {
       const html = Buffer.from(markPage(readFileSync(indexFile, 'utf8')));
       page = {
