@@ -77,12 +77,24 @@ describe('the new case screen', () => {
       'حالة البيت (المياه والكهرباء والغاز وغيرهم)',
     );
     expect(screen.getByText('(المياه والكهرباء والغاز وغيرهم)')).toHaveStyle({ color: colors.bodyText });
+    // Screen readers name every box after its label.
+    expect(screen.getByLabelText('حالة البيت (المياه والكهرباء والغاز وغيرهم)')).toBe(input('home-status'));
+    expect(screen.getByLabelText('عدد الحجرات')).toBe(input('rooms'));
+    expect(screen.getByLabelText('الرقم القومي للعائل')).toBe(input('ssn'));
 
     await submit();
     const checked: Field[] = ['name', 'phone', 'address', 'ssn', 'family-members', 'rooms', 'income'];
     for (const field of checked) expect(errorUnder(field)).toHaveTextContent(REQUIRED);
     expect(errorUnder('home-status')).toBeNull();
     expect(errorUnder('furniture-status')).toBeNull();
+    expect(repository.received).toEqual([]);
+  });
+
+  it('closes with no result on the back arrow, sending nothing', async () => {
+    const { repository, navigator } = setUp();
+    await fill({ name: 'أسرة' });
+    await userEvent.press(screen.getByLabelText('رجوع'));
+    expect(navigator.calls).toEqual([{ action: 'back' }]);
     expect(repository.received).toEqual([]);
   });
 
