@@ -46,7 +46,7 @@ export function smsPage(messages: OutboxMessage[], phone: string | undefined): s
 <style>
   body { font-family: system-ui, sans-serif; margin: 1rem auto; max-width: 40rem; padding: 0 1rem; color: #222; }
   h1 { font-size: 1.3rem; } form { margin: 1rem 0; display: flex; gap: .5rem; }
-  input { flex: 1; padding: .4rem; font-size: 1rem; } button { padding: .4rem 1rem; }
+  input { flex: 1; min-width: 0; padding: .4rem; font-size: 1rem; } button { padding: .4rem 1rem; }
   ol { list-style: none; padding: 0; } li { border: 1px solid #ddd; border-radius: 8px; padding: .75rem; margin-bottom: .75rem; }
   .meta { color: #666; font-size: .85rem; } .text { margin-top: .4rem; }
   .code { font: bold 2rem ui-monospace, monospace; letter-spacing: .3rem; color: #00A37F; margin-top: .3rem; }
