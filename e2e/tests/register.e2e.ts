@@ -1,36 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { createProvider, freshPhone, latestCode } from '../support/accounts';
 import { collectConsoleErrors } from '../support/console';
+import { choose, fillAccountStep, fillPersonalStep } from '../support/registration';
 
 // Chromium reports every refused or non-2xx request on the console itself; the app logs none.
 const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
-
-/** Opens a drop-down and taps one of its rows, as a person would. */
-async function choose(page: Page, field: string, name: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-dialog`).getByText(name, { exact: true }).click();
-  await expect(page.getByTestId(`${field}-text`)).toHaveText(name);
-}
-
-/** The account step as the user fills it: the number without its leading zero. */
-async function fillAccountStep(page: Page, phone: string) {
-  await choose(page, 'register-user-type', 'التعليم');
-  await choose(page, 'register-state', 'الجيزة');
-  await page.getByTestId('register-phone').fill(phone.replace(/^0/, ''));
-  await page.getByTestId('register-email').fill('mona@example.com');
-  await page.getByTestId('register-password').fill('secret123');
-  await page.getByTestId('register-next').click();
-  await expect(page.getByTestId('register-step-1-check')).toBeVisible();
-}
-
-async function fillPersonalStep(page: Page) {
-  await page.getByTestId('register-name').fill('منى أحمد');
-  await page.getByTestId('register-address').fill('شارع النيل، المنيا');
-  await choose(page, 'register-education', 'جامعي');
-  await choose(page, 'register-qualification', 'عالي');
-  await choose(page, 'register-university', 'طنطا');
-  await choose(page, 'register-job', 'مدرس');
-}
 
 test.describe('registering', () => {
   test('a new provider signs up in two steps from the sign-in link, confirms the phone and reaches "/home"', async ({

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { createProvider, signInAs } from '../support/accounts';
 import { expectFitsViewport, expectStartInset, VIEWPORTS } from '../support/layout';
+import { fillAccountStep } from '../support/registration';
 
 interface ScreenRow {
   name: string;
@@ -101,6 +102,43 @@ const SCREENS: ScreenRow[] = [
     },
     startSide: (page) => expectStartInset(page.getByTestId('menu-item-separator').first(), 24),
     allowOutside: ['zoom-drawer-main'],
+  },
+  {
+    name: 'registration, account step with its messages',
+    open: async (page) => {
+      await page.goto('/register');
+      await expect(page.getByTestId('register-state')).toBeVisible();
+      await page.getByTestId('register-next').click();
+      await expect(page.getByTestId('register-state-error')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByText('مجال التطوع', { exact: true }), 20),
+  },
+  {
+    name: 'registration, a list that did not load',
+    open: async (page) => {
+      await page.route('**/api/usertypes', (route) => route.abort('connectionrefused'));
+      await page.goto('/register');
+      await expect(page.getByTestId('register-user-type-retry')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByText('المنطقة', { exact: true }), 20),
+  },
+  {
+    name: 'registration, drop-down list',
+    open: async (page) => {
+      await page.goto('/register');
+      await page.getByTestId('register-state').click();
+      await expect(page.getByTestId('register-state-dialog')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByText('مجال التطوع', { exact: true }), 20),
+  },
+  {
+    name: 'registration, personal step',
+    open: async (page) => {
+      await page.goto('/register');
+      await fillAccountStep(page, '01012345678');
+      await page.getByTestId('register-back').scrollIntoViewIfNeeded();
+    },
+    startSide: (page) => expectStartInset(page.getByText('الوظيفة الحالية', { exact: true }), 20),
   },
   pushedScreen('new person case', '/new-person-case', 'new-person-case-page'),
   {
