@@ -136,6 +136,22 @@ for (const database of databases) {
       assert.equal(list[0].income, '1234.56');
     });
 
+    test('incomes are listed as JavaScript writes them', async () => {
+      const p = await verifiedProvider(t.app, '01030000009');
+      const incomes = [1500, 0, 1200.5, 99.99, 0.1, -250.75, 123456789.12, 2 ** 40];
+      for (const [i, income] of [...incomes, 1e300].entries())
+        assert.equal(
+          (await post(t.app, '/api/case', newCase({ income, ssn: i + 1 }), p.auth)).statusCode,
+          201,
+        );
+      const answer = await t.app.inject({ url: '/api/user/case', headers: p.auth });
+      assert.equal(answer.statusCode, 200);
+      const listed = (answer.json().data as Array<{ income: string }>).map((c) => c.income);
+      assert.deepEqual(listed.slice(0, -1), incomes.map(String));
+      // Beyond 15 digits only the notation may differ.
+      assert.equal(Number(listed.at(-1)), 1e300);
+    });
+
     test('new cases need a valid bearer token', async () => {
       const answer = await post(t.app, '/api/case', newCase(), { authorization: 'Bearer nope' });
       assert.equal(answer.statusCode, 401);

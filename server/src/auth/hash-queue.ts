@@ -25,14 +25,19 @@ export class HashQueue {
     readonly maxWaiting: number,
   ) {}
 
+  // Lets a request give up before it does any other work for a hash that would be refused.
+  refuseIfFull(): void {
+    if (this.running < this.concurrency || this.waiting.length < this.maxWaiting) return;
+    const rounds = Math.ceil((this.waiting.length + this.running + 1) / Math.max(1, this.concurrency));
+    throw new Overloaded(Math.max(1, Math.ceil((rounds * this.meanMs) / 1000)));
+  }
+
   async run<T>(work: () => Promise<T>): Promise<T> {
+    this.refuseIfFull();
     if (this.running < this.concurrency) this.running += 1;
-    else if (this.waiting.length < this.maxWaiting) {
+    else {
       // The slot is handed over by the hash that finishes; `running` stays as it is.
       await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      const rounds = Math.ceil((this.waiting.length + this.running + 1) / Math.max(1, this.concurrency));
-      throw new Overloaded(Math.max(1, Math.ceil((rounds * this.meanMs) / 1000)));
     }
     const started = performance.now();
     try {

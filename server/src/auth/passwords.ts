@@ -45,6 +45,11 @@ export class PasswordHasher {
     return this.queued(() => this.verifyNow(password, stored));
   }
 
+  // Throws Overloaded now if a hash would be refused, before the caller does any other work.
+  refuseIfBusy(): void {
+    this.queue?.refuseIfFull();
+  }
+
   async verifyAgainstNothing(password: string): Promise<false> {
     // Made outside the queue: a refused first attempt must not leave a refusal cached here.
     this.dummy ??= this.hashNow('not a password of anyone');

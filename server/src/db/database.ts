@@ -34,8 +34,8 @@ export async function openStore(url: string): Promise<Store> {
   return {
     db: opened,
     kind,
-    repos: repositoriesOf(opened),
-    transaction: (work) => opened.transaction().execute((trx) => work(repositoriesOf(trx))),
+    repos: repositoriesOf(opened, kind),
+    transaction: (work) => opened.transaction().execute((trx) => work(repositoriesOf(trx, kind))),
     close: () => {
       closed ??= opened.destroy();
       return closed;

@@ -123,6 +123,12 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '004_cases_by_user': {
+      async up(db: AnyDb) {
+        // The cases list reads one provider's cases in id order.
+        await db.schema.createIndex('cases_user_id').on('cases').columns(['user_id', 'id']).execute();
+      },
+    },
   };
 }
 

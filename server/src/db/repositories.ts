@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { CasesRepository } from './cases-repository.ts';
 import { CodesRepository } from './codes-repository.ts';
+import type { DialectKind } from './dialect.ts';
 import { OutboxRepository } from './outbox-repository.ts';
 import { PartnersRepository } from './partners-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
@@ -21,12 +22,12 @@ export interface Repositories {
 }
 
 // Over the database itself or over one transaction: the same queries either way.
-export function repositoriesOf(db: Kysely<Database>): Repositories {
+export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Repositories {
   return {
     users: new UsersRepository(db),
     tokens: new TokensRepository(db),
     codes: new CodesRepository(db),
-    cases: new CasesRepository(db),
+    cases: new CasesRepository(db, kind),
     reference: new ReferenceRepository(db),
     outbox: new OutboxRepository(db),
     partners: new PartnersRepository(db),

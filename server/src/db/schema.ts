@@ -117,7 +117,6 @@ export type NewToken = Insertable<TokensTable>;
 export type OtpCodeRow = Selectable<OtpCodesTable>;
 export type NewOtpCode = Insertable<OtpCodesTable>;
 export type NewSignInFailure = Insertable<SignInFailuresTable>;
-export type CaseRow = Selectable<CasesTable>;
 export type NewCase = Insertable<CasesTable>;
 export type StateRow = Selectable<StatesTable>;
 export type UserTypeRow = Selectable<UserTypesTable>;

@@ -11,18 +11,10 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
   app.get(
     '/api/user/case',
     { preHandler: auth, schema: { response: answers({ 200: casesAnswer }) } },
-    async (request) => {
-      const rows = await cases.ofUser(request.user?.id ?? 0);
-      // The app reads counts, income and the owner as texts.
-      return {
-        data: rows.map((row) => ({
-          ...row,
-          number_of_family_members: String(row.number_of_family_members),
-          number_of_rooms: String(row.number_of_rooms),
-          income: String(row.income),
-          user_id: String(row.user_id),
-        })),
-      };
+    async (request, reply) => {
+      // Already JSON: sent as it is, past the serializer.
+      const list = await cases.listJson(request.user?.id ?? 0);
+      return reply.type('application/json; charset=utf-8').send(`{"data":${list}}`);
     },
   );
 

@@ -21,6 +21,7 @@ export function loginRoute(app: TypedApp, ctx: AppContext): void {
     '/api/login',
     { schema: { body, response: answers({ 200: userRecord }) } },
     async (request, reply) => {
+      ctx.hasher.refuseIfBusy();
       const phone = normalizePhone(request.body.phone);
       const attempt = await ctx.signIns.begin(phone, request.ip);
       if (attempt.kind === 'locked') {

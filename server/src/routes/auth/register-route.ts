@@ -28,6 +28,7 @@ export function registerRoute(app: TypedApp, ctx: AppContext): void {
     '/api/register',
     { schema: { body, response: answers({ 200: registerAnswer }) } },
     async (request, reply) => {
+      ctx.hasher.refuseIfBusy();
       const { password, name, state_id, type_id } = request.body;
       const phone = normalizePhone(request.body.phone);
       if (phone === undefined) return reply.code(422).send({ msg: 'رقم الهاتف غير صحيح' });
