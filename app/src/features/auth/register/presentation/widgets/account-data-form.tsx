@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
-import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
+import { LabelledField } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { EmailTextField } from '@/core/presentation/widgets/text-fields/email-text-field';
@@ -71,49 +71,54 @@ export function AccountForm({
 
   return (
     <ScrollView testID="account-form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <FormFieldLabel label={accountTexts.userType} />
-      <ReferenceListField
-        control={form.control}
-        name="userType"
-        testID="register-user-type"
-        label={accountTexts.userType}
-        cubit={userTypesCubit}
-        onRetry={() => userTypesCubit.getUserTypes()}
-        onSelected={onUserTypeSelected}
-      />
-      <FormFieldLabel label={accountTexts.state} />
-      <ReferenceListField
-        control={form.control}
-        name="state"
-        testID="register-state"
-        label={accountTexts.state}
-        cubit={statesCubit}
-        onRetry={() => statesCubit.getStates()}
-        onSelected={onStateSelected}
-      />
-      <FormFieldLabel label={accountTexts.phone} />
-      <MobileNumberTextField
-        control={form.control}
-        name="phone"
-        testID="register-phone"
-        accessibilityLabel={accountTexts.phone}
-        countryCode={egypt}
-        textInputAction="done"
-      />
-      <FormFieldLabel label={accountTexts.email} />
-      <EmailTextField
-        control={form.control}
-        name="email"
-        testID="register-email"
-        accessibilityLabel={accountTexts.email}
-      />
-      <FormFieldLabel label={accountTexts.password} />
-      <PasswordTextField
-        control={form.control}
-        name="password"
-        testID="register-password"
-        accessibilityLabel={accountTexts.password}
-      />
+      <LabelledField label={accountTexts.userType}>
+        <ReferenceListField
+          control={form.control}
+          name="userType"
+          testID="register-user-type"
+          label={accountTexts.userType}
+          cubit={userTypesCubit}
+          onRetry={() => userTypesCubit.getUserTypes()}
+          onSelected={onUserTypeSelected}
+        />
+      </LabelledField>
+      <LabelledField label={accountTexts.state}>
+        <ReferenceListField
+          control={form.control}
+          name="state"
+          testID="register-state"
+          label={accountTexts.state}
+          cubit={statesCubit}
+          onRetry={() => statesCubit.getStates()}
+          onSelected={onStateSelected}
+        />
+      </LabelledField>
+      <LabelledField label={accountTexts.phone}>
+        <MobileNumberTextField
+          control={form.control}
+          name="phone"
+          testID="register-phone"
+          accessibilityLabel={accountTexts.phone}
+          countryCode={egypt}
+          textInputAction="done"
+        />
+      </LabelledField>
+      <LabelledField label={accountTexts.email}>
+        <EmailTextField
+          control={form.control}
+          name="email"
+          testID="register-email"
+          accessibilityLabel={accountTexts.email}
+        />
+      </LabelledField>
+      <LabelledField label={accountTexts.password}>
+        <PasswordTextField
+          control={form.control}
+          name="password"
+          testID="register-password"
+          accessibilityLabel={accountTexts.password}
+        />
+      </LabelledField>
       <View style={styles.gap} />
       <MainButton testID="register-next" text={accountTexts.next} color={colors.primary} onTap={onContinue} />
       <CheckAuthLabel
@@ -127,6 +132,6 @@ export function AccountForm({
 }
 
 const styles = StyleSheet.create({
-  form: { alignItems: 'stretch', padding: 20, gap: 8 },
-  gap: { height: 8 },
+  form: { alignItems: 'stretch', padding: 20, gap: 12 },
+  gap: { height: 4 },
 });

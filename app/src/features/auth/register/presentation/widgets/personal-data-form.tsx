@@ -7,7 +7,7 @@ import { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
 import { DatePickerField } from '@/core/presentation/widgets/date-picker';
 import { DropDown } from '@/core/presentation/widgets/drop-down';
-import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
+import { LabelledField } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
 import { useNavigator } from '@/routing/navigator';
@@ -84,8 +84,8 @@ export function PersonalDataForm({
   const showError = useErrorDialog('error-dialog', personalTexts.backToForm);
   const state = useCubitState(registerCubit);
   const [birthDate, setBirthDate] = useState(today);
-  // The latest moment the picker may offer, taken when the step starts.
-  const [dateRange] = useState(() => ({ first: FIRST_BIRTH_DATE, last: new Date() }));
+  // Up to the present moment, as of the latest redraw.
+  const dateRange = { first: FIRST_BIRTH_DATE, last: new Date() };
 
   useCubitListener(registerCubit, (next: RegisterState) => {
     if (next.type === 'error') showError(next.message);
@@ -107,33 +107,35 @@ export function PersonalDataForm({
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
     >
-      <FormFieldLabel label={personalTexts.name} />
-      <GenericTextField
-        control={form.control}
-        name="name"
-        testID="register-name"
-        accessibilityLabel={personalTexts.name}
-        textInputAction="done"
-      />
-      <FormFieldLabel label={personalTexts.address} />
-      <GenericTextField
-        control={form.control}
-        name="address"
-        testID="register-address"
-        accessibilityLabel={personalTexts.address}
-        textInputAction="done"
-      />
-      <FormFieldLabel label={personalTexts.birthDate} />
-      <DatePickerField
-        testID="register-birth-date"
-        accessibilityLabel={personalTexts.birthDate}
-        initialDate={birthDate}
-        dateRange={dateRange}
-        onChanged={setBirthDate}
-      />
+      <LabelledField label={personalTexts.name}>
+        <GenericTextField
+          control={form.control}
+          name="name"
+          testID="register-name"
+          accessibilityLabel={personalTexts.name}
+          textInputAction="done"
+        />
+      </LabelledField>
+      <LabelledField label={personalTexts.address}>
+        <GenericTextField
+          control={form.control}
+          name="address"
+          testID="register-address"
+          accessibilityLabel={personalTexts.address}
+          textInputAction="done"
+        />
+      </LabelledField>
+      <LabelledField label={personalTexts.birthDate}>
+        <DatePickerField
+          testID="register-birth-date"
+          accessibilityLabel={personalTexts.birthDate}
+          initialDate={birthDate}
+          dateRange={dateRange}
+          onChanged={setBirthDate}
+        />
+      </LabelledField>
       {choiceFields.map((field) => (
-        <View key={field.name} style={styles.field}>
-          <FormFieldLabel label={field.label} />
+        <LabelledField key={field.name} label={field.label}>
           <DropDown
             control={form.control}
             name={field.name}
@@ -142,7 +144,7 @@ export function PersonalDataForm({
             items={field.items}
             onChanged={() => undefined}
           />
-        </View>
+        </LabelledField>
       ))}
       <View style={styles.buttons}>
         <View style={styles.button}>
@@ -177,8 +179,7 @@ export function PersonalDataForm({
 }
 
 const styles = StyleSheet.create({
-  form: { alignItems: 'stretch', padding: 20, gap: 8 },
-  field: { gap: 8 },
+  form: { alignItems: 'stretch', padding: 20, gap: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },
 });
