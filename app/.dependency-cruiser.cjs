@@ -1,18 +1,27 @@
-/** Layer rules of the app: one direction only, screens -> state -> domain <- data. */
+/**
+ * Layer and module rules of the app: one direction only, screens -> state -> domain <- data;
+ * core below the features and the navigation table; features meeting through their core and
+ * their domain.
+ */
+
+// A feature's own parts; any other folder right under a feature is a sub-feature.
+const PARTS = '(?:core|data|domain|presentation)';
+const TEST_CODE = ['\\.test\\.tsx?$', '^src/test/'];
+
 module.exports = {
   forbidden: [
     {
       name: 'domain-is-pure',
       comment: 'Domain code (entities, contracts, use cases) never depends on data or presentation.',
       severity: 'error',
-      from: { path: '(^|/)domain/' },
+      from: { path: '(^|/)domain/', pathNot: TEST_CODE },
       to: { path: '(^|/)(data|presentation)/' },
     },
     {
       name: 'data-below-presentation',
       comment: 'Data sources and repositories never depend on screens or state holders.',
       severity: 'error',
-      from: { path: '(^|/)data/' },
+      from: { path: '(^|/)data/', pathNot: TEST_CODE },
       to: { path: '(^|/)presentation/' },
     },
     {
@@ -23,17 +32,116 @@ module.exports = {
       to: { path: '^src/di/injection-container\\.ts$' },
     },
     {
+      name: 'core-below-features',
+      comment:
+        'Shared code knows no feature, no route table and no registry filling: only the route names ' +
+        'and the registry itself.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: TEST_CODE },
+      to: {
+        path: ['^src/features/', '^src/routing/', '^src/di/', '^src/(main|my-app)\\.tsx$'],
+        pathNot: ['^src/routing/route-names\\.ts$', '^src/di/registry(-context)?\\.ts$'],
+      },
+    },
+    {
+      name: 'utilities-below-screens-and-data',
+      comment: "Helpers may use a feature's entities, never its screens, state holders or data.",
+      severity: 'error',
+      from: { path: '^src/utilities/', pathNot: TEST_CODE },
+      to: { path: '^src/features/.+/(data|presentation)/' },
+    },
+    {
+      name: 'feature-core-below-sub-features',
+      comment:
+        "A feature's core serves its sub-features and imports none of them. The one exception is the " +
+        'landing screen (auth core): choosing between the sign-in screen and the main frame is its job.',
+      severity: 'error',
+      from: {
+        path: '^src/features/([^/]+)/core/',
+        pathNot: [...TEST_CODE, '^src/features/auth/core/presentation/pages/landing-page\\.tsx$'],
+      },
+      to: { path: `^src/features/$1/(?!${PARTS}/)[^/]+/` },
+    },
+    {
+      name: 'sub-features-meet-through-core',
+      comment: "Two sub-features of one feature share code only through that feature's core.",
+      severity: 'error',
+      from: { path: `^src/features/([^/]+)/((?!${PARTS}/)[^/]+)/`, pathNot: TEST_CODE },
+      to: {
+        path: `^src/features/$1/(?!${PARTS}/)[^/]+/`,
+        pathNot: '^src/features/$1/$2/',
+      },
+    },
+    {
+      name: 'features-meet-through-domain',
+      comment:
+        'A feature reaches another only through its domain (entities, contracts, use cases). Two named ' +
+        'exceptions: the landing screen shows the main frame by its choice (see ' +
+        'feature-core-below-sub-features), and repositories read the signed-in user from the session ' +
+        "store, auth's local data source, to send its token.",
+      severity: 'warn',
+      from: {
+        path: '^src/features/([^/]+)/',
+        pathNot: [...TEST_CODE, '^src/features/auth/core/presentation/pages/landing-page\\.tsx$'],
+      },
+      to: {
+        path: '^src/features/(?!$1/)[^/]+/',
+        pathNot: [
+          '^src/features/.+/domain/',
+          '^src/features/auth/core/data/datasources/auth-local-data-source\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'not-to-test',
+      comment: 'Production code never imports test code.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST_CODE },
+      to: { path: TEST_CODE },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'no-orphans',
+      comment:
+        'A module nothing imports and that imports nothing is dead. Tests and type declarations aside, ' +
+        'and platform variants, which the bundler picks over the module of the same name.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: ['\\.test\\.tsx?$', '\\.d\\.ts$', '\\.(web|android|ios|native)\\.tsx?$'],
+      },
+      to: {},
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(\\.test\\.tsx?$|/test/)' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
-    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+    // The module of the plain name first; a module that exists only as platform variants
+    // still resolves. Every variant is cruised anyway, as every file under src is.
+    enhancedResolveOptions: {
+      extensions: [
+        '.ts',
+        '.tsx',
+        '.js',
+        '.json',
+        '.web.ts',
+        '.web.tsx',
+        '.android.ts',
+        '.ios.ts',
+        '.native.ts',
+      ],
+    },
   },
 };

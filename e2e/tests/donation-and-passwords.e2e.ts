@@ -1,14 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { type Account, createProvider } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
-
-async function signIn(page: Page, account: Account) {
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { createProvider } from '../support/accounts';
+import { expect, signInToHome, test } from '../support/journey';
 
 /** The menu stays open behind a screen it opened, so it is opened only when it is closed. */
 async function openMenuEntry(page: Page, title: string) {
@@ -29,8 +21,7 @@ test.describe('donation, balance and password screens', () => {
     page,
     request,
   }) => {
-    const errors = collectConsoleErrors(page);
-    await signIn(page, await createProvider(request));
+    await signInToHome(page, await createProvider(request));
     for (const screen of menuScreens) {
       await openMenuEntry(page, screen.entry);
       const opened = page.getByTestId(screen.page);
@@ -41,13 +32,11 @@ test.describe('donation, balance and password screens', () => {
       await expect(page.getByTestId(screen.page)).toHaveCount(0);
       await expect(page.getByTestId('home-page')).toBeVisible();
     }
-    expect(errors).toEqual([]);
   });
 
   test('a forgotten password goes through the code screen in recovery mode to the edit screen', async ({
     page,
   }) => {
-    const errors = collectConsoleErrors(page);
     await page.goto('/');
     await page.getByTestId('forgot-password-link').click();
     const forgot = page.getByTestId('forgot-password-page');
@@ -70,12 +59,10 @@ test.describe('donation, balance and password screens', () => {
     await page.getByTestId('edit-password-save').click();
     await expect(page.getByTestId('edit-password-page')).toBeVisible();
     await expect(page.getByText('تم إتمام العملية بنجاح')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('a new donation continues to the code screen for the typed number', async ({ page, request }) => {
-    const errors = collectConsoleErrors(page);
-    await signIn(page, await createProvider(request));
+    await signInToHome(page, await createProvider(request));
     await openMenuEntry(page, 'إضافة تبرع');
     const form = page.getByTestId('create-new-donation-page');
     await form.getByTestId('donation-phone').fill('1198765432');
@@ -89,6 +76,5 @@ test.describe('donation, balance and password screens', () => {
     await expect(verification).toBeVisible();
     await expect(verification.getByTestId('sent-to-phone')).toHaveText('1198765432');
     await expect(verification.getByTestId('confirm-screen-image')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,16 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { type Account, createProvider } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
+import type { Page } from '@playwright/test';
+import { createProvider } from '../support/accounts';
+import { expect, signInToHome, test } from '../support/journey';
 
 const SIGN_OUT_QUESTION = 'أنت متأكد؟ هل تريد تسجيل الخروج؟';
-
-async function signIn(page: Page, account: Account) {
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 const menuButton = (page: Page) => page.getByTestId('menu-button');
 
@@ -31,9 +23,8 @@ async function expectNoSidewaysScroll(page: Page) {
 
 test.describe('the main frame', () => {
   test('sign in, open and close the menu, sign out back to the sign-in', async ({ page, request }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: true });
-    await signIn(page, account);
+    await signInToHome(page, account);
     await expect(page.getByTestId('main-page-logo')).toBeVisible();
     await expect(page.getByText('تسجيل خروج', { exact: true })).toBeHidden();
 
@@ -63,28 +54,23 @@ test.describe('the main frame', () => {
     await page.reload();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('home-page')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('a new start at "/" with a stored verified user opens the main frame', async ({ page, request }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: true });
-    await signIn(page, account);
+    await signInToHome(page, account);
     // Signing in went on to "/home"; a fresh start at "/" must find the stored user itself.
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('a garbage stored entry leaves the sign-in on screen, with no crash', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await page.addInitScript(() => localStorage.setItem('CURRENT_USER', '{"id": 7, "isVerified": tr'));
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('home-page')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });

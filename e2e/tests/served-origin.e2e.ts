@@ -1,7 +1,7 @@
-import { expect, request as requests, test } from '@playwright/test';
+import { request as requests } from '@playwright/test';
 import { createProvider } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
 import { E2E_PORT } from '../support/env';
+import { expect, test } from '../support/journey';
 import { type SecondServer, startSecondServer } from '../support/second-server';
 
 // The build packages http://127.0.0.1:<E2E_PORT>: opened under any other origin it could only sign
@@ -19,7 +19,6 @@ test.describe('the app calls the server that served it', () => {
   ];
   for (const [name, origin] of origins) {
     test(`${name}, a provider signs in`, async ({ page }) => {
-      const errors = collectConsoleErrors(page);
       const api = await requests.newContext({ baseURL: origin() });
       const account = await createProvider(api, { verified: true });
       await api.dispose();
@@ -34,7 +33,6 @@ test.describe('the app calls the server that served it', () => {
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByTestId('home-page')).toBeVisible();
       expect(new Set(calls)).toEqual(new Set([origin()]));
-      expect(errors).toEqual([]);
     });
   }
 });

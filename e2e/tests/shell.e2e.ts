@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { collectConsoleErrors } from '../support/console';
+import { expect, test } from '../support/journey';
 
 test.describe('the app shell in a phone-sized browser', () => {
   test('is Arabic, right to left, titled Qirva, in Cairo', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible();
     const html = await page.evaluate(() => ({
@@ -17,16 +15,13 @@ test.describe('the app shell in a phone-sized browser', () => {
       [...document.fonts].some((font) => font.family.includes('Cairo') && font.status === 'loaded'),
     );
     expect(cairoLoaded).toBe(true);
-    expect(errors).toEqual([]);
   });
 
   for (const path of ['/bogus', '/LOGIN', '/verification', '/prevouis_transaction']) {
     test(`shows the landing screen at ${path}`, async ({ page }) => {
-      const errors = collectConsoleErrors(page);
       await page.goto(path);
       await expect(page.getByTestId('landing-page')).toBeVisible();
       await expect(page).toHaveTitle('Qirva');
-      expect(errors).toEqual([]);
     });
   }
 });

@@ -1,20 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
 import { createProvider } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
-
-// Chromium reports every refused or non-2xx request on the console itself; the app logs none.
-const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
-
-/** The sign-in form as the user fills it: the number without its leading zero. */
-async function signIn(page: Page, phone: string, password: string) {
-  await page.getByTestId('login-phone').fill(phone.replace(/^0/, ''));
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+import { expect, signIn, test } from '../support/journey';
 
 test.describe('signing in', () => {
+  test.use({ failedRequestsExpected: true });
+
   test('a verified provider lands on "/home" with the sign-in form gone', async ({ page, request }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: true });
     await page.goto('/');
     await expect(page.getByText('الدخول', { exact: true })).toBeVisible();
@@ -24,25 +14,21 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('login-form')).toHaveCount(0);
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('an unverified provider goes on to the verification of the phone as typed', async ({
     page,
     request,
   }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: false });
     await page.goto('/login');
     await signIn(page, account.phone, account.password);
     await expect(page).toHaveURL(/\/verification$/);
     await expect(page.getByTestId('sent-to-phone')).toHaveText(account.phone.replace(/^0/, ''));
     await expect(page.getByTestId('login-form')).toHaveCount(0);
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('a wrong password shows its dialog and keeps what was typed', async ({ page, request }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: true });
     await page.goto('/login');
     await signIn(page, account.phone, 'not-the-password');
@@ -53,22 +39,18 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('login-phone')).toHaveValue(account.phone.replace(/^0/, ''));
     await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
     await expect(page.getByText('الدخول', { exact: true })).toBeVisible();
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('without a connection the dialog asks to check it, and the button comes back', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await page.goto('/login');
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await signIn(page, '01012345678', 'secret123');
     await expect(page.getByTestId('error-dialog')).toContainText('من فضلك تفقد إتصالك بالإنترنت.');
     await page.getByTestId('error-dialog-confirm').click();
     await expect(page.getByText('الدخول', { exact: true })).toBeVisible();
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('empty fields show their messages and send nothing', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     const requests: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/')) requests.push(r.url());
@@ -78,6 +60,5 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('login-phone-error')).toHaveText('هذا الحقل مطلوب.');
     await expect(page.getByTestId('login-password-error')).toHaveText('هذا الحقل مطلوب.');
     expect(requests).toEqual([]);
-    expect(appErrors(errors)).toEqual([]);
   });
 });

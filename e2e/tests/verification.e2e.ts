@@ -1,23 +1,21 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createProvider, latestCode } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
-
-const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+import { expect, signIn, test } from '../support/journey';
 
 async function reachVerification(page: Page, phone: string, password: string) {
   await page.goto('/login');
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, phone, password);
   await expect(page.getByTestId('verification-page')).toBeVisible();
 }
 
 test.describe('verifying the phone', () => {
+  // A wrong code is answered with a 4xx, which Chromium reports on the console.
+  test.use({ failedRequestsExpected: true });
+
   test('the code from the SMS confirms the phone; "/home" follows with nothing behind it', async ({
     page,
     request,
   }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: false });
     await reachVerification(page, account.phone, account.password);
     await expect(page.getByText('تأكيد رقم الهاتف')).toBeVisible();
@@ -33,14 +31,12 @@ test.describe('verifying the phone', () => {
     // The stack keeps covered screens in the page: none is left behind "/home".
     await expect(page.getByTestId('verification-page')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('a wrong code shows the error dialog and shakes the cells; the code stays', async ({
     page,
     request,
   }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: false });
     await reachVerification(page, account.phone, account.password);
     const code = await latestCode(request, account.phone);
@@ -65,7 +61,6 @@ test.describe('verifying the phone', () => {
     await expect(page.getByTestId('pin-code')).toHaveValue(wrong);
     await expect(page).toHaveURL(/\/verification$/);
     expect(await storedUser()).toBe(signedIn);
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('an empty code is refused with its message', async ({ page, request }) => {
@@ -93,12 +88,10 @@ test.describe('verifying the phone', () => {
     page,
     request,
   }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: false });
     await reachVerification(page, account.phone, account.password);
     await page.reload();
     await expect(page.getByTestId('landing-page')).toBeVisible();
     await expect(page.getByTestId('verification-page')).toHaveCount(0);
-    expect(appErrors(errors)).toEqual([]);
   });
 });

@@ -1,16 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createProvider } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
+import { expect, signInToHome, test } from '../support/journey';
 
 const WIDTH = 400;
 
 async function signIn(page: Page) {
-  const account = await createProvider(page.request, { verified: true });
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInToHome(page, await createProvider(page.request, { verified: true }));
 }
 
 /**
@@ -40,7 +35,6 @@ test.describe('the zoom drawer', () => {
   test('a drag opens it 65 % aside at 70 % size with round corners, and a drag back closes it', async ({
     page,
   }) => {
-    const errors = collectConsoleErrors(page);
     await signIn(page);
     const expanded = page.getByTestId('menu-button');
     const signOut = page.getByText('تسجيل خروج', { exact: true });
@@ -66,6 +60,5 @@ test.describe('the zoom drawer', () => {
     await drag(page, 300, 260);
     await expect(expanded).toHaveAttribute('aria-expanded', 'false');
     await expect(signOut).toBeHidden();
-    expect(errors).toEqual([]);
   });
 });

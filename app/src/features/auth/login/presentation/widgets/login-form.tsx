@@ -12,7 +12,7 @@ import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields'
 import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
 import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
 import { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';
-import { CheckAuthLabel } from '@/features/auth/register/presentation/widgets/check-auth-label';
+import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';

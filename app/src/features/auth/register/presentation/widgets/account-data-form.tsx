@@ -10,10 +10,10 @@ import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { EmailTextField } from '@/core/presentation/widgets/text-fields/email-text-field';
 import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
 import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
+import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
-import { CheckAuthLabel } from './check-auth-label';
 import { ReferenceListField } from './reference-list-field';
 
 export const accountTexts = {

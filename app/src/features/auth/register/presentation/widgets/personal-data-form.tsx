@@ -10,13 +10,13 @@ import { DropDown } from '@/core/presentation/widgets/drop-down';
 import { LabelledField } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
+import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import type { RegisterCubit } from '../cubit/register.cubit';
 import type { RegisterState } from '../cubit/register.state';
 import { accountTexts } from './account-data-form';
-import { CheckAuthLabel } from './check-auth-label';
 
 export const personalTexts = {
   name: 'الاسم',
