@@ -76,7 +76,6 @@ describe('initRegistry', () => {
       baseUrl: 'https://api.example.org',
       connectTimeoutMs: 30000,
       receiveTimeoutMs: 30000,
-      sendTimeoutMs: 30000,
       headers: { 'Content-Type': 'application/json' },
       followRedirects: true,
     });

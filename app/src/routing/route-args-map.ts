@@ -23,6 +23,7 @@ export type RouteArgsMap = EveryRoute<{
   '/verification': VerificationCodePageArgs;
   '/home': NoArgument;
   '/new-person-case': NoArgument;
+  // The misspelt name is the route's own (see RouteNames).
   '/prevouis_transaction': readonly Case[];
   '/search': NoArgument;
   '/create_new_donation': NoArgument;

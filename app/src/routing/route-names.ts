@@ -7,6 +7,7 @@ export const RouteNames = {
   verification: '/verification',
   home: '/home',
   newPersonCase: '/new-person-case',
+  // "prevouis" is misspelt on purpose: it is the route's published name, and addresses use it.
   previousTransactions: '/prevouis_transaction',
   search: '/search',
   createNewDonation: '/create_new_donation',

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/app/app-config';
 import { HttpClient, type HttpClientOptions } from '@/core/data/http/http-client';
 import { PreferencesStore } from '@/core/platform/preferences-store';
-import { HTTP_TIMEOUT_MS } from '@/di/app-module';
+import { createHttpClient } from '@/di/app-module';
 import { Registry } from '@/di/registry';
 import { FakePreferencesStore } from './fake-preferences-store';
 import { nodeFetchTransport } from './node-fetch';
@@ -15,18 +15,7 @@ export interface TestRegistryOptions {
 
 /** An HTTP client like the app's, on Node's fetch. */
 export function testHttpClient(baseUrl: string, overrides: Partial<HttpClientOptions> = {}): HttpClient {
-  return new HttpClient(
-    {
-      baseUrl,
-      connectTimeoutMs: HTTP_TIMEOUT_MS,
-      receiveTimeoutMs: HTTP_TIMEOUT_MS,
-      sendTimeoutMs: HTTP_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' },
-      followRedirects: true,
-      ...overrides,
-    },
-    nodeFetchTransport(),
-  );
+  return createHttpClient(baseUrl, nodeFetchTransport(), overrides);
 }
 
 /**

@@ -6,7 +6,6 @@ export interface HttpClientOptions {
   readonly baseUrl: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
-  readonly sendTimeoutMs: number;
   /** Headers sent with every request unless a request overrides them. */
   readonly headers: Readonly<Record<string, string>>;
   readonly followRedirects: boolean;

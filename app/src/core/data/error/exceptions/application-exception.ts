@@ -38,11 +38,6 @@ export class ServerException extends ApplicationException {
     return cases[this.variant](this.message);
   }
 
-  maybeWhen<R>(cases: Partial<Record<ServerVariant, (message: string) => R>>, orElse: () => R): R {
-    const handler = cases[this.variant];
-    return handler ? handler(this.message) : orElse();
-  }
-
   equals(other: unknown): boolean {
     return (
       other instanceof ServerException && other.variant === this.variant && other.message === this.message
@@ -97,24 +92,6 @@ export class ClientException extends ApplicationException {
       case 'unknown':
         return cases.unknown(this.message);
     }
-  }
-
-  maybeWhen<R>(
-    cases: Partial<{
-      networkError: (message: string) => R;
-      unauthorizedAccess: (message: string) => R;
-      resourceNotFound: (resourceName: string, message: string) => R;
-      unknown: (message: string) => R;
-    }>,
-    orElse: () => R,
-  ): R {
-    const fail = () => orElse();
-    return this.when({
-      networkError: cases.networkError ?? fail,
-      unauthorizedAccess: cases.unauthorizedAccess ?? fail,
-      resourceNotFound: cases.resourceNotFound ?? fail,
-      unknown: cases.unknown ?? fail,
-    });
   }
 
   equals(other: unknown): boolean {

@@ -59,6 +59,7 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
   // Effects run once the first frame is drawn; the listener reads the latest handler.
   const onCode = useRef<(code: string) => void>(() => undefined);
   onCode.current = (code) => {
+    // "recieved" is misspelt on purpose: the developer log keeps its published line.
     devLog('code is recieved');
     form.setValue('code', code);
     devLog('code is recieved');
@@ -106,6 +107,7 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
     })();
   };
 
+  // "Verfication" is misspelt on purpose, after its image "assets/svg/verfication.svg".
   const Artwork = isPasswordRecovery ? VerficationSvg : ConfirmScreenSvg;
   return (
     <SafeAreaView testID="verification-page" style={styles.page}>

@@ -181,16 +181,4 @@ describe('DashboardState', () => {
     expect(data).toHaveLength(1);
     expect(Object.isFrozen(data)).toBe(true);
   });
-
-  it('matches one handler per variant of interest, with a fallback', () => {
-    const label = (state: DashboardState) =>
-      DashboardState.maybeWhen(
-        state,
-        { casesLoaded: (data) => `cases ${data.length}`, error: (message) => `error ${message}` },
-        () => 'other',
-      );
-    expect(label(DashboardState.casesLoaded([aCase('أ')]))).toBe('cases 1');
-    expect(label(DashboardState.error('m'))).toBe('error m');
-    expect(label(DashboardState.loading())).toBe('other');
-  });
 });

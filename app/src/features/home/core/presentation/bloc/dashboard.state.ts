@@ -13,16 +13,6 @@ export type DashboardState =
   | Variant<'previousTransactionsLoaded', { data: readonly PreviousTransactionsByDate[] }>
   | Variant<'error', { message: string }>;
 
-/** One handler per variant of interest; `maybeWhen` falls back for the rest. */
-export interface DashboardStateCases<R> {
-  initial?: () => R;
-  loading?: () => R;
-  casesLoading?: () => R;
-  casesLoaded?: (data: readonly Case[]) => R;
-  previousTransactionsLoaded?: (data: readonly PreviousTransactionsByDate[]) => R;
-  error?: (message: string) => R;
-}
-
 export const DashboardState = {
   initial: (): DashboardState => variant(FAMILY, 'initial'),
   loading: (): DashboardState => variant(FAMILY, 'loading'),
@@ -33,21 +23,4 @@ export const DashboardState = {
   previousTransactionsLoaded: (data: readonly PreviousTransactionsByDate[]): DashboardState =>
     variant(FAMILY, 'previousTransactionsLoaded', { data: readOnlyList(data) }),
   error: (message: string): DashboardState => variant(FAMILY, 'error', { message }),
-
-  maybeWhen<R>(state: DashboardState, cases: DashboardStateCases<R>, orElse: () => R): R {
-    switch (state.type) {
-      case 'initial':
-        return cases.initial ? cases.initial() : orElse();
-      case 'loading':
-        return cases.loading ? cases.loading() : orElse();
-      case 'casesLoading':
-        return cases.casesLoading ? cases.casesLoading() : orElse();
-      case 'casesLoaded':
-        return cases.casesLoaded ? cases.casesLoaded(state.data) : orElse();
-      case 'previousTransactionsLoaded':
-        return cases.previousTransactionsLoaded ? cases.previousTransactionsLoaded(state.data) : orElse();
-      case 'error':
-        return cases.error ? cases.error(state.message) : orElse();
-    }
-  },
 };

@@ -5,6 +5,7 @@ const FAMILY = 'DrawerState';
 export type DrawerState =
   | Variant<'initial'>
   | Variant<'loading'>
+  // "loged" and "logeOut" are misspelt on purpose: the variants keep their published names and text forms.
   | Variant<'logedOutSuccessfully'>
   | Variant<'logeOutError', { errorMsg: string }>;
 
