@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 let counter = 0;
 
@@ -46,13 +46,4 @@ export async function createProvider(
     if (!verify.ok()) throw new Error(`/api/verifyOtp answered ${verify.status()}`);
   }
   return { phone, password, name, token };
-}
-
-/** Signs in through the form, typing the number without its leading zero as providers do. */
-export async function signInAs(page: Page, account: Account, landing = 'home-page'): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId(landing)).toBeVisible();
 }

@@ -41,9 +41,9 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.getByTestId('login-submit').click();
 }
 
-/** Signs a verified provider in from "/" and waits for the main frame. */
-export async function signInToHome(page: Page, account: Account): Promise<void> {
+/** Signs a provider in from "/" and waits for the screen it lands on (the main frame). */
+export async function signInAs(page: Page, account: Account, landing = 'home-page'): Promise<void> {
   await page.goto('/');
   await signIn(page, account.phone, account.password);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId(landing)).toBeVisible();
 }

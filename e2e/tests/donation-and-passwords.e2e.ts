@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createProvider } from '../support/accounts';
-import { expect, signInToHome, test } from '../support/journey';
+import { expect, signInAs, test } from '../support/journey';
 
 /** The menu stays open behind a screen it opened, so it is opened only when it is closed. */
 async function openMenuEntry(page: Page, title: string) {
@@ -21,7 +21,7 @@ test.describe('donation, balance and password screens', () => {
     page,
     request,
   }) => {
-    await signInToHome(page, await createProvider(request));
+    await signInAs(page, await createProvider(request));
     for (const screen of menuScreens) {
       await openMenuEntry(page, screen.entry);
       const opened = page.getByTestId(screen.page);
@@ -62,7 +62,7 @@ test.describe('donation, balance and password screens', () => {
   });
 
   test('a new donation continues to the code screen for the typed number', async ({ page, request }) => {
-    await signInToHome(page, await createProvider(request));
+    await signInAs(page, await createProvider(request));
     await openMenuEntry(page, 'إضافة تبرع');
     const form = page.getByTestId('create-new-donation-page');
     await form.getByTestId('donation-phone').fill('1198765432');

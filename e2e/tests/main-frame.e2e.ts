@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createProvider } from '../support/accounts';
-import { expect, signInToHome, test } from '../support/journey';
+import { expect, signInAs, test } from '../support/journey';
 
 const SIGN_OUT_QUESTION = 'أنت متأكد؟ هل تريد تسجيل الخروج؟';
 
@@ -24,7 +24,7 @@ async function expectNoSidewaysScroll(page: Page) {
 test.describe('the main frame', () => {
   test('sign in, open and close the menu, sign out back to the sign-in', async ({ page, request }) => {
     const account = await createProvider(request, { verified: true });
-    await signInToHome(page, account);
+    await signInAs(page, account);
     await expect(page.getByTestId('main-page-logo')).toBeVisible();
     await expect(page.getByText('تسجيل خروج', { exact: true })).toBeHidden();
 
@@ -58,7 +58,7 @@ test.describe('the main frame', () => {
 
   test('a new start at "/" with a stored verified user opens the main frame', async ({ page, request }) => {
     const account = await createProvider(request, { verified: true });
-    await signInToHome(page, account);
+    await signInAs(page, account);
     // Signing in went on to "/home"; a fresh start at "/" must find the stored user itself.
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { createProvider, signInAs } from '../support/accounts';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { createProvider } from '../support/accounts';
+import { expect, signInAs, test } from '../support/journey';
 import { expectFitsViewport, expectStartInset, VIEWPORTS } from '../support/layout';
 import { fillAccountStep } from '../support/registration';
 
@@ -159,7 +160,8 @@ const SCREENS: ScreenRow[] = [
 
 for (const viewport of VIEWPORTS) {
   test.describe(`${viewport.width}x${viewport.height}`, () => {
-    test.use({ viewport });
+    // The error dialog's row signs in with a wrong password: its 401 is on the console.
+    test.use({ viewport, failedRequestsExpected: true });
     for (const screen of SCREENS) {
       test(`${screen.name} fits, with its start side on the right`, async ({ page, request }) => {
         await screen.open(page, request);

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { createProvider } from '../support/accounts';
-import { expect, signInToHome, test } from '../support/journey';
+import { expect, signInAs, test } from '../support/journey';
 
 const WIDTH = 400;
 
 async function signIn(page: Page) {
-  await signInToHome(page, await createProvider(page.request, { verified: true }));
+  await signInAs(page, await createProvider(page.request, { verified: true }));
 }
 
 /**
