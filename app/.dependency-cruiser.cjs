@@ -75,10 +75,11 @@ module.exports = {
     {
       name: 'features-meet-through-domain',
       comment:
-        'A feature reaches another only through its domain (entities, contracts, use cases). Two named ' +
+        'A feature reaches another only through its domain (entities, contracts, use cases). Named ' +
         'exceptions: the landing screen shows the main frame by its choice (see ' +
-        'feature-core-below-sub-features), and repositories read the signed-in user from the session ' +
-        "store, auth's local data source, to send its token.",
+        'feature-core-below-sub-features); repositories read the signed-in user from the session ' +
+        "store, auth's local data source, to send its token; the registration form shows the " +
+        'reference lists through their state holder.',
       severity: 'warn',
       from: {
         path: '^src/features/([^/]+)/',
@@ -89,6 +90,7 @@ module.exports = {
         pathNot: [
           '^src/features/.+/domain/',
           '^src/features/auth/core/data/datasources/auth-local-data-source\\.ts$',
+          '^src/features/requirements/presentation/cubit/requirements\\.(cubit|state)\\.ts$',
         ],
       },
     },

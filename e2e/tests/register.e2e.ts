@@ -1,17 +1,15 @@
-import { expect, test } from '@playwright/test';
 import { createProvider, freshPhone, latestCode } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
+import { expect, test } from '../support/journey';
 import { choose, fillAccountStep, fillPersonalStep } from '../support/registration';
 
-// Chromium reports every refused or non-2xx request on the console itself; the app logs none.
-const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
-
 test.describe('registering', () => {
+  // A phone already registered is refused with a 4xx, which Chromium reports on the console.
+  test.use({ failedRequestsExpected: true });
+
   test('a new provider signs up in two steps from the sign-in link, confirms the phone and reaches "/home"', async ({
     page,
     request,
   }) => {
-    const errors = collectConsoleErrors(page);
     const phone = freshPhone();
     await page.goto('/');
     await page.getByText('إنشاء حساب جديد', { exact: true }).click();
@@ -35,14 +33,12 @@ test.describe('registering', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('register-page')).toHaveCount(0);
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('a phone that has an account already shows the failure in a dialog and keeps the form filled', async ({
     page,
     request,
   }) => {
-    const errors = collectConsoleErrors(page);
     const taken = await createProvider(request, { verified: true });
     await page.goto('/register');
     await fillAccountStep(page, taken.phone);
@@ -58,11 +54,9 @@ test.describe('registering', () => {
     await page.getByTestId('register-back').click();
     await expect(page.getByTestId('register-phone')).toHaveValue(taken.phone.replace(/^0/, ''));
     await expect(page.getByTestId('register-state-text')).toHaveText('الجيزة');
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('going back from the verification returns to the filled form', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     const phone = freshPhone();
     await page.goto('/login');
     await page.getByText('إنشاء حساب جديد', { exact: true }).click();
@@ -75,11 +69,9 @@ test.describe('registering', () => {
     await expect(page.getByTestId('register-step-1-check')).toBeVisible();
     await expect(page.getByTestId('register-name')).toHaveValue('منى أحمد');
     await expect(page.getByTestId('register-university-text')).toHaveText('طنطا');
-    expect(appErrors(errors)).toEqual([]);
   });
 
   test('a list that did not load offers a retry, and the step waits for its choice', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await page.route('**/api/states/64', (route) => route.abort('connectionrefused'));
     await page.goto('/register');
     await expect(page.getByTestId('register-state-error-body')).toContainText(
@@ -92,6 +84,5 @@ test.describe('registering', () => {
     await page.unroute('**/api/states/64');
     await page.getByTestId('register-state-retry').click();
     await choose(page, 'register-state', 'القاهرة');
-    expect(appErrors(errors)).toEqual([]);
   });
 });

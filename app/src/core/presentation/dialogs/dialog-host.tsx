@@ -1,14 +1,6 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { createRequiredContext } from '@/core/presentation/context/create-required-context';
 import { colors } from '@/core/presentation/theme/theme';
 
 export interface DialogOptions {
@@ -32,13 +24,10 @@ interface OpenDialog {
   settle: (result: unknown) => void;
 }
 
-const DialogContext = createContext<Dialogs | null>(null);
+const [DialogsProvider, useDialogs] = createRequiredContext<Dialogs>('Dialogs');
 
-export function useDialogs(): Dialogs {
-  const dialogs = useContext(DialogContext);
-  if (!dialogs) throw new Error('useDialogs needs a DialogHost above it');
-  return dialogs;
-}
+/** The dialog host above the caller. */
+export { useDialogs };
 
 /** The one dialog host: dialogs stack above every screen, the newest on top. */
 export function DialogHost({ children }: { children: ReactNode }) {
@@ -100,7 +89,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   }, [top, close]);
 
   return (
-    <DialogContext.Provider value={dialogs}>
+    <DialogsProvider value={dialogs}>
       {children}
       {open.map((dialog) => (
         <View key={dialog.id} style={StyleSheet.absoluteFill}>
@@ -117,7 +106,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           </View>
         </View>
       ))}
-    </DialogContext.Provider>
+    </DialogsProvider>
   );
 }
 

@@ -9,13 +9,13 @@ import { MainButton } from '@/core/presentation/widgets/main-button';
 import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
+import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import { RegisterArgs } from '@/routing/routes-args/register-args';
 import type { LoginCubit } from '../bloc/login.cubit';
 import type { LoginState } from '../bloc/login.state';
 import { loginTexts } from './login-form';
-import { normalisedPhone } from './phone-normalisation';
 
 export const continueText = 'استمرار';
 

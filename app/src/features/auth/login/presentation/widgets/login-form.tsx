@@ -12,13 +12,13 @@ import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields'
 import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
 import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
 import { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';
+import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
 import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import type { LoginCubit } from '../bloc/login.cubit';
 import type { LoginState } from '../bloc/login.state';
-import { normalisedPhone } from './phone-normalisation';
 
 export const loginTexts = {
   phone: 'الهاتف',

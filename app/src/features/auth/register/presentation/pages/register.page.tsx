@@ -6,7 +6,7 @@ import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
-import { normalisedPhone } from '@/features/auth/login/presentation/widgets/phone-normalisation';
+import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
 import type { RouteScreenProps } from '@/routing/route-args-map';
 import { RegisterCubit } from '../cubit/register.cubit';
 import { AccountForm, type AccountValues } from '../widgets/account-data-form';
