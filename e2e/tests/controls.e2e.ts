@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { createProvider } from '../support/accounts';
+import { expect, test } from '../support/journey';
 
 test.describe('the shared controls', () => {
   test('the main button keeps its height while it shows its spinner', async ({ page, request }) => {

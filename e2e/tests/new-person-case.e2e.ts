@@ -1,17 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { type Account, createProvider, freshPhone } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
-
-// The browser reports every answer outside 2xx on its own; the app's own errors are what count.
-const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
-
-async function signIn(page: Page, account: Account) {
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { createProvider, freshPhone } from '../support/accounts';
+import { expect, signInAs, test } from '../support/journey';
 
 async function openNewCase(page: Page) {
   const menuButton = page.getByTestId('menu-button');
@@ -73,13 +62,15 @@ interface ServerCase {
 }
 
 test.describe('a new person case', () => {
+  // The same national id again is refused with a 4xx, which Chromium reports on the console.
+  test.use({ failedRequestsExpected: true });
+
   test('registered from the menu reaches the server as typed; the same national id again is refused aloud', async ({
     page,
     request,
   }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(request, { verified: true });
-    await signIn(page, account);
+    await signInAs(page, account);
     await openNewCase(page);
 
     const typed: TypedCase = {
@@ -130,6 +121,5 @@ test.describe('a new person case', () => {
     await expect(field(page, 'name')).toHaveValue(typed.name);
     await expect(field(page, 'ssn')).toHaveValue(typed.ssn);
     await expect(page.getByTestId('new-case-submit')).toHaveText('تقديم الطلب');
-    expect(appErrors(errors)).toEqual([]);
   });
 });
