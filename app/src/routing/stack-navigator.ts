@@ -22,6 +22,12 @@ interface Pending {
   result?: unknown;
 }
 
+/** The push a route answers, read back from the navigation state without trusting its shape. */
+function requestIdOf(params: unknown): number | undefined {
+  if (typeof params !== 'object' || params === null || !('requestId' in params)) return undefined;
+  return typeof params.requestId === 'number' ? params.requestId : undefined;
+}
+
 /** The navigation helper over the app's one stack navigator. */
 export class StackNavigator implements AppNavigator {
   private nextRequestId = 1;
@@ -71,8 +77,8 @@ export class StackNavigator implements AppNavigator {
 
   pop(result?: unknown): void {
     const top = this.ref.getCurrentRoute();
-    const params = top?.params as RouteParams | undefined;
-    const waiting = this.pending.find((p) => p.requestId === params?.requestId);
+    const requestId = requestIdOf(top?.params);
+    const waiting = this.pending.find((p) => p.requestId === requestId);
     if (waiting) waiting.result = result;
     if (!this.ref.canGoBack()) return;
     this.beforeNavigate();
@@ -110,7 +116,7 @@ export class StackNavigator implements AppNavigator {
 
   /** Settles the pushes whose routes are gone; call on every navigation state change. */
   onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
-    const alive = new Set((state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.requestId));
+    const alive = new Set((state?.routes ?? []).map((r) => requestIdOf(r.params)));
     for (let i = this.pending.length - 1; i >= 0; i--) {
       const entry = this.pending[i];
       if (entry && !alive.has(entry.requestId)) {

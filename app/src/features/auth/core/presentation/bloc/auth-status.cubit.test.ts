@@ -1,5 +1,6 @@
 import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { buildAppRegistry } from '@/test/app-registry';
+import { record } from '@/test/record';
 import { prefsWithUser, storedUserJson } from '@/test/stored-user';
 import { AuthStatusCubit } from './auth-status.cubit';
 import { AuthStatusState } from './auth-status.state';
@@ -8,8 +9,7 @@ async function setUp(stored?: string) {
   const prefs = prefsWithUser(stored);
   const registry = await buildAppRegistry({ prefs });
   const cubit = registry.get(AuthStatusCubit);
-  const seen: string[] = [];
-  cubit.subscribe((state) => seen.push(String(state)));
+  const seen = record(cubit);
   return { prefs, cubit, seen };
 }
 

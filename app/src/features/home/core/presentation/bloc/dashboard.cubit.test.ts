@@ -16,6 +16,7 @@ import { DashboardRepository } from '@/features/home/core/domain/repositories/da
 import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
+import { record } from '@/test/record';
 import { _dashboardErrorStateFromApi, DashboardCubit } from './dashboard.cubit';
 import { DashboardState } from './dashboard.state';
 
@@ -74,8 +75,7 @@ function setUp() {
     new GetPreviousTransactionsUseCase(repository),
     new GetCasesUseCase(repository),
   );
-  const seen: string[] = [];
-  cubit.subscribe((state) => seen.push(String(state)));
+  const seen = record(cubit);
   return { repository, cubit, seen };
 }
 
