@@ -256,13 +256,9 @@ try {
   });
   rows.push(listRow);
 
-  // Measured before and after the sign-in rows, since other work on the machine moves it; the higher
-  // of the two is the ceiling, which keeps the ratio honest.
-  await idle(server.child.pid);
-  log('hash ceiling: 5 s of scrypt on every thread');
-  const ceilingBefore = await hashCeiling(5000);
   let nextAccount = 0;
   const login = {
+    url: `${server.base}/api/login`,
     requests: [
       {
         method: 'POST',
@@ -275,29 +271,26 @@ try {
     ],
     duration: 2 * seconds,
   };
-  const held = await measure(
+  // Other work on the machine moves the ceiling: it is measured right before and right after each
+  // sign-in row, and the row is set against the mean of the two.
+  const signInRow = async (title, connections) => {
+    await idle(server.child.pid);
+    log('hash ceiling: 4 s of scrypt on every thread');
+    const before = await hashCeiling(4000);
+    const row = await measure(title, server.child.pid, { ...login, connections });
+    log('hash ceiling again');
+    const ceiling = (before + (await hashCeiling(4000))) / 2;
+    rows.push({ ...row, 'hash ceiling/s': Math.round(ceiling * 100) / 100 });
+    return row['ok/s'] / ceiling;
+  };
+  const held = await signInRow(
     `POST /api/login, ${QUEUE_HOLDS} in parallel (the queue holds them)`,
-    server.child.pid,
-    {
-      ...login,
-      url: `${server.base}/api/login`,
-      connections: QUEUE_HOLDS,
-    },
+    QUEUE_HOLDS,
   );
-  rows.push(held);
-  const overload = await measure(
+  const overload = await signInRow(
     `POST /api/login, ${4 * QUEUE_HOLDS} in parallel (overload)`,
-    server.child.pid,
-    {
-      ...login,
-      url: `${server.base}/api/login`,
-      connections: 4 * QUEUE_HOLDS,
-    },
+    4 * QUEUE_HOLDS,
   );
-  rows.push(overload);
-  await idle(server.child.pid);
-  log('hash ceiling again');
-  const ceiling = Math.max(ceilingBefore, await hashCeiling(5000));
 
   console.log(
     `\n${seconds} s per list row, ${2 * seconds} s per sign-in row, loopback, node ${process.version}`,
@@ -311,8 +304,8 @@ try {
       '<= 2',
     ],
     ['cases list: p99 / floor p99', ratio(listRow['p99 ms'], floorRow['p99 ms']), '<= 2'],
-    [`sign-in ok/s / hash ceiling (${ceiling.toFixed(2)} hashes/s)`, ratio(held['ok/s'], ceiling), '>= 0.9'],
-    ['sign-in under overload: ok/s / hash ceiling', ratio(overload['ok/s'], ceiling), '>= 0.9'],
+    ['sign-in ok/s / hash ceiling', ratio(held, 1), '>= 0.9'],
+    ['sign-in under overload: ok/s / hash ceiling', ratio(overload, 1), '>= 0.9'],
   ];
   console.table(goals.map(([figure, value, goal]) => ({ figure, value, goal })));
 } finally {

@@ -88,10 +88,10 @@ export async function buildApp(options: AppOptions): Promise<App> {
         : 500;
     if (error instanceof Overloaded) {
       refuse(request, 'too many password hashes waiting');
-      reply.code(503).header('retry-after', String(error.retryAfterSeconds));
-      return isRpcPath(request.url)
-        ? reply.send(rpcError(null, { code: -32000, message: 'Server busy' }))
-        : reply.send({ msg: 'الخادم مشغول، حاول بعد قليل' });
+      return reply
+        .code(503)
+        .header('retry-after', String(error.retryAfterSeconds))
+        .send({ msg: 'الخادم مشغول، حاول بعد قليل' });
     }
     if (status === 500) request.log.error({ err: error }, 'request failed');
     if (isRpcPath(request.url)) {
