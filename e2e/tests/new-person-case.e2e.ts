@@ -30,7 +30,6 @@ interface TypedCase {
 
 /** Fills the form as a provider would: taps into a field, types, and moves on with Enter. */
 async function fillForm(page: Page, typed: TypedCase) {
-  await page.screenshot({ path: '/tmp/newcase-shots/open.png' });
   await field(page, 'name').click();
   await typeAndNext(page, typed.name, 'phone');
   await typeAndNext(page, typed.phone, 'address');
