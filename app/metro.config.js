@@ -18,9 +18,25 @@ const packagedConfig = path.join(__dirname, 'config', 'app_config.json');
 // own server); the app itself always reads config/app_config.json.
 const configOverride = process.env.APP_CONFIG_FILE ? path.resolve(process.env.APP_CONFIG_FILE) : undefined;
 
-// zod's locale table, whichever of its ESM and CommonJS builds is picked.
-const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
-const englishZodLocales = path.join(__dirname, 'metro', 'zod-english-locales.js');
+// Smaller stand-ins for parts of libraries that the app never reaches; each file says why.
+// `file` matches the module a request resolves to, `request` a request made from `from`.
+const standIns = [
+  { file: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, by: 'zod-english-locales.js' },
+  {
+    file: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]locales\.[jt]s$/,
+    by: 'calendar-locales.js',
+  },
+  {
+    request: 'lodash',
+    from: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/]/,
+    by: 'calendar-lodash.js',
+  },
+  {
+    request: 'tailwind-merge',
+    from: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/]/,
+    by: 'calendar-tailwind-merge.js',
+  },
+].map((standIn) => ({ ...standIn, by: path.join(__dirname, 'metro', standIn.by) }));
 
 config.resolver = {
   ...config.resolver,
@@ -31,9 +47,12 @@ config.resolver = {
     if (configOverride && resolved.type === 'sourceFile' && resolved.filePath === packagedConfig) {
       return { type: 'sourceFile', filePath: configOverride };
     }
-    if (resolved.type === 'sourceFile' && zodLocales.test(resolved.filePath)) {
-      return { type: 'sourceFile', filePath: englishZodLocales };
-    }
+    const standIn = standIns.find(({ file, request, from }) =>
+      file
+        ? resolved.type === 'sourceFile' && file.test(resolved.filePath)
+        : moduleName === request && from.test(context.originModulePath),
+    );
+    if (standIn) return { type: 'sourceFile', filePath: standIn.by };
     return resolved;
   },
 };

@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
 import { fontFiles } from '@/core/presentation/theme/fonts';
 import { colors } from '@/core/presentation/theme/theme';
+import { GestureRoot } from '@/core/presentation/widgets/gesture-root';
 import { ResponsiveWrapper } from '@/core/presentation/widgets/responsive-wrapper';
 import type { Registry } from '@/di/registry';
 import { RegistryProvider } from '@/di/registry-context';
@@ -27,7 +27,7 @@ export function MyApp({ registry, platform }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   if (!fontsLoaded && !fontError) return <View style={styles.root} />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <RegistryProvider value={registry}>
         <PlatformProvider value={platform}>
           {/* The one app-wide state holder; its first session check starts at mount. */}
@@ -44,7 +44,7 @@ export function MyApp({ registry, platform }: MyAppProps) {
         </PlatformProvider>
       </RegistryProvider>
       <StatusBar style="dark" />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

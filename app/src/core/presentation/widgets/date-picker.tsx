@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// The function's own entry: the package's index would bring every other function and locale.
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
