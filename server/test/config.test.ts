@@ -30,6 +30,17 @@ describe('configuration', () => {
       assert.equal(loadConfig(env).databaseUrl, expected, JSON.stringify(env));
   });
 
+  test('the proxies to believe for the client address: none, a number of them, or their addresses', () => {
+    const cases: Array<[string | undefined, false | number | string]> = [
+      [undefined, false],
+      ['1', 1],
+      ['10.0.0.0/8,127.0.0.1', '10.0.0.0/8,127.0.0.1'],
+      ['loopback, fd00::/8', 'loopback, fd00::/8'],
+    ];
+    for (const [value, expected] of cases)
+      assert.equal(loadConfig(value === undefined ? {} : { TRUST_PROXY: value }).trustProxy, expected, value);
+  });
+
   test('bad values stop start-up with a message naming the variable', () => {
     const cases: Array<[Record<string, string>, string]> = [
       [{ PORT: 'eighty' }, 'PORT'],
@@ -41,6 +52,10 @@ describe('configuration', () => {
       [{ SMS_GATEWAY: 'http', SMS_HTTP_URL: 'http://sms.example/send' }, 'SMS_HTTP_TOKEN'],
       [{ SMS_GATEWAY: 'http', SMS_HTTP_URL: 'not a url', SMS_HTTP_TOKEN: 't' }, 'SMS_HTTP_URL'],
       [{ SMS_APP_HASH: 'short' }, 'SMS_APP_HASH'],
+      [{ SHUTDOWN_GRACE_MS: '-1' }, 'SHUTDOWN_GRACE_MS'],
+      [{ TRUST_PROXY: 'everyone' }, 'TRUST_PROXY'],
+      [{ TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
+      [{ TRUST_PROXY: '10.0.0.1,' }, 'TRUST_PROXY'],
       [{ NODE_ENV: 'production', SESSION_ID: 's' }, 'SMS_GATEWAY'],
       [{ NODE_ENV: 'production', SESSION_ID: 's', SMS_GATEWAY: 'outbox' }, 'SMS_GATEWAY'],
       [

@@ -25,7 +25,7 @@ for (const database of databases) {
   describe(`failed sign-ins are capped (${database.name})`, () => {
     let t: TestApp;
     before(async () => {
-      t = await startApp(database);
+      t = await startApp(database, { config: { trustProxy: 1 } });
     });
     after(() => t.close());
 

@@ -8,7 +8,9 @@ import { MAX_TRIES_PER_CODE } from '../src/auth/otp.ts';
 import { MAX_FAILED_SIGN_INS_PER_PHONE } from '../src/auth/sign-in-limit.ts';
 import { openStore } from '../src/db/database.ts';
 import { databases, FIRST_STATE_ID } from './helpers.ts';
-import { CHEAP_SERVER, MAIN, runToExit, spawnServer } from './spawn-server.ts';
+import { CHEAP_SERVER, MAIN, runToExit, type ServerProcess, spawnServer } from './spawn-server.ts';
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 async function call(base: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
   const answer = await fetch(base + path, {
@@ -57,7 +59,7 @@ describe('start-up', () => {
 const postgres = databases.find((d) => d.name === 'postgres');
 
 describe('two server processes on one PostgreSQL database', { skip: postgres === undefined }, () => {
-  test('a code sent through one is checked through the other, and wrong tries count across both', async () => {
+  test('a code sent through one is verified through the other, and wrong tries count across both', async () => {
     const url = await (postgres ?? assert.fail()).url();
     const [a, b] = await Promise.all([
       spawnServer(CHEAP_SERVER, { DATABASE_URL: url }),
@@ -65,21 +67,37 @@ describe('two server processes on one PostgreSQL database', { skip: postgres ===
     ]);
     const both = [a, b];
     try {
-      const phone = '01060000001';
-      const registration = { phone, password: 'secret1', name: 'منى', state_id: FIRST_STATE_ID, type_id: 1 };
-      const { json: provider } = await call(a.base, '/api/register', registration);
-      const auth = { authorization: `Bearer ${provider.token}` };
-      const { json: sms } = await call(b.base, `/dev/sms?phone=${phone}`);
-      const code = String(sms[0].text.match(/^\d+/)[0]);
-      const wrong = code === '0000' ? '1111' : '0000';
+      const registration = (phone: string) => ({
+        phone,
+        password: 'secret1',
+        name: 'منى',
+        state_id: FIRST_STATE_ID,
+        type_id: 1,
+      });
+      const codeOf = async (server: ServerProcess, phone: string) =>
+        String((await call(server.base, `/dev/sms?phone=${phone}`)).json[0].text.match(/^\d+/)[0]);
+
+      const first = (await call(a.base, '/api/register', registration('01060000001'))).json;
+      const code = await codeOf(b, '01060000001');
+      const verified = await call(b.base, '/api/verifyOtp', { otp: code }, bearer(first.token));
+      assert.equal(verified.status, 200);
+
+      const second = (await call(a.base, '/api/register', registration('01060000003'))).json;
+      const right = await codeOf(a, '01060000003');
+      const wrong = right === '0000' ? '1111' : '0000';
       for (let i = 0; i < MAX_TRIES_PER_CODE; i++) {
-        const answer = await call(both[i % 2]?.base ?? '', '/api/verifyOtp', { otp: wrong }, auth);
+        const answer = await call(
+          both[i % 2]?.base ?? '',
+          '/api/verifyOtp',
+          { otp: wrong },
+          bearer(second.token),
+        );
         assert.equal(answer.status, 401, `wrong code ${i + 1}`);
       }
-      assert.equal((await call(a.base, '/api/verifyOtp', { otp: code }, auth)).status, 429);
+      assert.equal((await call(b.base, '/api/verifyOtp', { otp: right }, bearer(second.token))).status, 429);
 
       const other = { phone: '01060000002', password: 'secret1' };
-      await call(b.base, '/api/register', { ...registration, ...other });
+      await call(b.base, '/api/register', registration(other.phone));
       for (let i = 0; i < MAX_FAILED_SIGN_INS_PER_PHONE; i++) {
         const answer = await call(both[i % 2]?.base ?? '', '/api/login', { ...other, password: 'wrong1' });
         assert.equal(answer.status, 401, `wrong password ${i + 1}`);
