@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
@@ -85,7 +85,7 @@ export function RegisterPage({ args }: RouteScreenProps<'/register'>) {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Shows one child at a time; the shown one slides in from the side it comes from. */
-function Pager({ page, children }: { page: number; children: [React.ReactNode, React.ReactNode] }) {
+function Pager({ page, children }: { page: number; children: [ReactNode, ReactNode] }) {
   const offset = useRef(new Animated.Value(0)).current;
   const previous = useRef(page);
   useEffect(() => {
