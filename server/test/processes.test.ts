@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { MAX_TRIES_PER_CODE } from '../src/auth/otp.ts';
 import { MAX_FAILED_SIGN_INS_PER_PHONE } from '../src/auth/sign-in-limit.ts';
@@ -24,8 +26,8 @@ async function call(base: string, path: string, body?: unknown, headers: Record<
 // A database that can be read but not written: a read-only file in a writable folder (as an
 // unprivileged user, since root writes anyway), or a PostgreSQL database that refuses writes.
 async function readOnlyDatabase(name: string, url: string): Promise<{ url: string; uid?: number }> {
-  await (await openStore(url)).close();
   if (name === 'postgres') {
+    await (await openStore(url)).close();
     const client = new pg.Client({ connectionString: url });
     await client.connect();
     await client.query(
@@ -39,13 +41,27 @@ async function readOnlyDatabase(name: string, url: string): Promise<{ url: strin
   await (await openStore(file)).close();
   chmodSync(folder, 0o777);
   chmodSync(file, 0o444);
-  return { url: file, uid: process.getuid?.() === 0 ? 65534 : undefined };
+  return { url: file, uid: process.getuid?.() === 0 ? NOBODY : undefined };
+}
+
+const NOBODY = 65534;
+
+// Whether the unprivileged user can run the server from this checkout (not from a private home).
+function nobodyCanRun(): boolean {
+  const probe = spawnSync(process.execPath, ['--import', 'tsx', '-e', ''], {
+    cwd: join(dirname(fileURLToPath(import.meta.url)), '..'),
+    uid: NOBODY,
+    gid: NOBODY,
+  });
+  return probe.status === 0;
 }
 
 describe('start-up', () => {
   for (const database of databases) {
-    test(`a database that cannot be written stops the start with a message naming it (${database.name})`, async () => {
+    test(`a database that cannot be written stops the start with a message naming it (${database.name})`, async (t) => {
       const { url, uid } = await readOnlyDatabase(database.name, await database.url());
+      if (uid !== undefined && !nobodyCanRun())
+        return t.skip('as root, and an unprivileged user cannot run the server here');
       const run = await runToExit(MAIN, { DATABASE_URL: url }, uid === undefined ? {} : { uid, gid: uid });
       assert.equal(run.code, 1, run.output);
       assert.match(run.output, /cannot be written/);
