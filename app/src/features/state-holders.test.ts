@@ -15,10 +15,14 @@ import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usec
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import type { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
+import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
+import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
 import type { RequirementsRepository } from '@/features/requirements/domain/repositories/requirements.repository';
 import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
 import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
+import { fixtureCase } from '@/test/add-new-case-fixture';
 import { record } from '@/test/record';
 
 const SECRET = 'Bearer 5f0c-secret-token';
@@ -99,6 +103,14 @@ describe('a state holder whose request breaks outside the failure values', () =>
         return watch(cubit, () => cubit.getStates());
       },
       `RequirementsState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'AddNewCaseCubit.addNewCase',
+      () => {
+        const cubit = new AddNewCaseCubit(new AddNewCaseUseCase(broken<AddNewCaseRepository>()));
+        return watch(cubit, () => cubit.addNewCase(fixtureCase()));
+      },
+      `AddNewCaseState.error(error: ${FALLBACK})`,
     ],
     // The dashboard shows its own fixed message for every failure it cannot name.
     [
