@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/app/app-config';
 import { HttpClient, type HttpClientOptions, type HttpTransport } from '@/core/data/http/http-client';
+import { createRequestCookies } from '@/core/platform/platform-request-cookies';
 import type { PreferencesStore } from '@/core/platform/preferences-store';
 import { openPreferencesStore } from '@/core/platform/secure-preferences-store';
 import type { Registry } from './registry';
@@ -36,7 +37,10 @@ export class AppModule {
   ) {}
 
   httpClient(registry: Registry): HttpClient {
-    return createHttpClient(registry.get(AppConfig).baseUrl, this.transport);
+    return createHttpClient(registry.get(AppConfig).baseUrl, {
+      cookies: createRequestCookies(),
+      ...this.transport,
+    });
   }
 
   prefs(): Promise<PreferencesStore> {

@@ -7,6 +7,8 @@ import { RegisterPage } from '@/features/auth/register/presentation/pages/regist
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
 import { CreateNewDonationPage } from '@/features/create-new-donation/presentation/pages/create-new-donation.page';
 import { HomePage } from '@/features/home/dashboard/pages/home-page';
+import { PreviousTransactionsPage } from '@/features/home/previous-transactions/presentation/pages/previous-transactions-page';
+import { SearchPage } from '@/features/home/previous-transactions/search/presentation/pages/search-page';
 import { CreateNewPersonCasePage } from '@/features/new-person-case/presentation/pages/create-new-person-case.page';
 import { EditPasswordPage } from '@/features/set-passwords/presentation/pages/edit-password.page';
 import { ForgotPasswordPage } from '@/features/set-passwords/presentation/pages/forgot-password.page';
@@ -43,6 +45,8 @@ export const routeTable: readonly RouteRow[] = [
   route(RouteNames.register, RegisterPage),
   route(RouteNames.verification, VerificationCodePage),
   route(RouteNames.home, HomePage),
+  route(RouteNames.previousTransactions, PreviousTransactionsPage),
+  route(RouteNames.search, SearchPage),
   route(RouteNames.newPersonCase, CreateNewPersonCasePage),
   route(RouteNames.createNewDonation, CreateNewDonationPage),
   route(RouteNames.addBalance, AddBalancePage),

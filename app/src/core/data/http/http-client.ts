@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosRequestConfig, isAxiosError } from 'axios';
 import { JsonText } from '@/core/data/models/json-text';
+import { headerRequestCookies, type RequestCookies } from '@/core/platform/request-cookies';
 import { TransportError, type TransportResponse } from './transport-error';
 
 export interface HttpClientOptions {
@@ -27,6 +28,8 @@ export interface HttpRequest {
 export interface HttpTransport {
   readonly adapter?: AxiosRequestConfig['adapter'] | AxiosAdapter;
   readonly env?: AxiosRequestConfig['env'];
+  /** How a "Cookie" header reaches the server; by default it is sent as a header. */
+  readonly cookies?: RequestCookies;
 }
 
 type TimerKind = 'connectTimeout' | 'receiveTimeout';
@@ -60,12 +63,18 @@ export class HttpClient {
     arm('connectTimeout', this.options.connectTimeoutMs);
 
     try {
+      const cookies = this.transport.cookies ?? headerRequestCookies;
+      const { headers, withCredentials } = cookies.prepare(
+        `${this.options.baseUrl.replace(/\/+$/, '')}/${request.path.replace(/^\/+/, '')}`,
+        { ...this.options.headers, ...request.headers },
+      );
       const response = await axios.request<string>({
         baseURL: this.options.baseUrl,
         url: request.path,
         method: request.method,
-        headers: { ...this.options.headers, ...request.headers },
-        data: bodyText(request.body),
+        headers,
+        withCredentials,
+        data: request.body === undefined ? this.noBody() : bodyText(request.body),
         responseType: 'text',
         // The body is decoded here, so a body that is not JSON is told apart from a transport error.
         transformResponse: [(data: unknown) => data],
@@ -98,10 +107,18 @@ export class HttpClient {
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
+
+  /**
+   * axios's XHR adapter (phones and the web) deletes "Content-Type" from a request without
+   * data; an empty text keeps the header and XHR still sends no body. fetch refuses any
+   * body on a GET, but keeps the header without one.
+   */
+  private noBody(): string | undefined {
+    return this.transport.adapter === 'fetch' ? undefined : '';
+  }
 }
 
-function bodyText(body: unknown): string | undefined {
-  if (body === undefined) return undefined;
+function bodyText(body: unknown): string {
   return body instanceof JsonText ? body.text : JSON.stringify(body);
 }
 

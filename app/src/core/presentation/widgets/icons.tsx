@@ -96,3 +96,33 @@ export function WarningIcon({ size = 24, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** The forward arrow of links: right to left, forward points left. */
+export function ForwardArrowIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M20 12H4M10 6l-6 6 6 6"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The app bars' standard back arrow: right to left, back points right. */
+export function BackArrowIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M4 12h16M14 6l6 6-6 6"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

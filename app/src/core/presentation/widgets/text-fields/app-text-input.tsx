@@ -28,6 +28,8 @@ export interface AppTextInputProps
     | 'value'
     | 'onChangeText'
     | 'onBlur'
+    | 'onFocus'
+    | 'accessibilityLabel'
     | 'keyboardType'
     | 'returnKeyType'
     | 'onSubmitEditing'

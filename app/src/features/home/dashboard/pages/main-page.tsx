@@ -2,6 +2,7 @@ import { MenuSvg, qirvaIconPng } from '@assets';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/core/presentation/theme/theme';
+import { HomeContent } from '../widgets/home-content';
 import { useZoomDrawer } from '../widgets/zoom-drawer';
 
 /** The front of the main frame: the app bar, and the scroll area of the home content. */
@@ -17,7 +18,9 @@ export function MainPage() {
         bounces={false}
         style={styles.body}
         contentContainerStyle={styles.content}
-      />
+      >
+        <HomeContent />
+      </ScrollView>
     </SafeAreaView>
   );
 }

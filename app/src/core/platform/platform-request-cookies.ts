@@ -1,0 +1,5 @@
+import { headerRequestCookies, type RequestCookies } from './request-cookies';
+
+export function createRequestCookies(): RequestCookies {
+  return headerRequestCookies;
+}

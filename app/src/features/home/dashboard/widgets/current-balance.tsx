@@ -1,0 +1,70 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '@/core/presentation/theme/app-text';
+import { colors } from '@/core/presentation/theme/theme';
+import { dashboardColors } from './dashboard-colors';
+import { homeTexts } from './home-texts';
+
+const moneyImage = require('../../../../../assets/images/money.png');
+const donationsImage = require('../../../../../assets/images/donations.png');
+
+/** The balance shown on the home screen: fixed, since the home screen does not fetch one. */
+const SHOWN_BALANCE = 0.0;
+
+/**
+ * A number as the shortest decimal that reads back as the same number, with at least one
+ * digit after the point: 0 gives "0.0", 12.5 gives "12.5", 1e21 stays "1e+21".
+ */
+export function shortestDecimal(value: number): string {
+  const text = String(value);
+  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+}
+
+export function balanceText(balance: number): string {
+  return `${shortestDecimal(balance)}${homeTexts.currency}`;
+}
+
+/** The balance card at the top of the home content; it never changes with the dashboard's state. */
+export function CurrentBalance() {
+  return <_ProviderBalance balance={SHOWN_BALANCE} />;
+}
+
+// Named inside as well: the hook rules tell components by a capital first letter.
+const _ProviderBalance = function ProviderBalance({ balance }: { balance: number }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      testID="provider-balance"
+      accessible
+      accessibilityLabel={`${homeTexts.currentBalance}${balanceText(balance)}`}
+      style={[styles.box, { height: height * 0.12 }]}
+    >
+      {/* The money at the left edge and the donations at the right: end and start in right to left. */}
+      <Image source={moneyImage} resizeMode="contain" style={[styles.image, styles.money]} />
+      <Image source={donationsImage} resizeMode="contain" style={[styles.image, { start: width * 0.02 }]} />
+      <View style={styles.texts}>
+        <AppText weight="bold" style={styles.title}>
+          {homeTexts.currentBalance}
+        </AppText>
+        <AppText testID="provider-balance-text" weight="bold" style={styles.balance}>
+          {balanceText(balance)}
+        </AppText>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  image: { position: 'absolute', top: 0, bottom: 0, height: '100%', aspectRatio: 1.2 },
+  money: { end: 0 },
+  texts: { alignItems: 'center', paddingTop: 8 },
+  title: { color: colors.accent, fontSize: 14 },
+  balance: { color: dashboardColors.amber, fontSize: 18 },
+});

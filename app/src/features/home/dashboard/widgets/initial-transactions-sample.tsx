@@ -1,0 +1,124 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { AppText } from '@/core/presentation/theme/app-text';
+import { colors } from '@/core/presentation/theme/theme';
+import { ForwardArrowIcon } from '@/core/presentation/widgets/icons';
+import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
+import type { Case } from '@/features/home/core/domain/entities/case';
+import { DashboardState } from '@/features/home/core/presentation/bloc/dashboard.state';
+import { useNavigator } from '@/routing/navigator';
+import { RouteNames } from '@/routing/route-names';
+import { CaseCard } from './case-card';
+import { dashboardColors } from './dashboard-colors';
+import { useDashboardCubit } from './dashboard-cubit-provider';
+import { homeTexts } from './home-texts';
+import { ShimmeringCasesSkeleton } from './previous-cases-card-skeleton';
+
+/** The states the sample redraws on; the transactions' own states leave it as it is. */
+const redrawsOn = (state: DashboardState) =>
+  state.type === 'casesLoading' || state.type === 'casesLoaded' || state.type === 'error';
+
+/**
+ * The last case of the provider, with a link to all of them. Starts the dashboard's two
+ * loads when it is first set up; each error is shown once in a dialog.
+ */
+export function InitialTransactionSample() {
+  const cubit = useDashboardCubit();
+  const dialogs = useDialogs();
+  const [shown, setShown] = useState(cubit.state);
+  const showError = useRef<(message: string) => void>(() => undefined);
+  showError.current = (message) => {
+    dialogs.showDialog((close) => (
+      <NormalAlertDialog
+        testID="dashboard-error-dialog"
+        message={message}
+        confirmText={homeTexts.ok}
+        onConfirm={() => close()}
+      />
+    ));
+  };
+
+  // Subscribed before the loads start and before the first paint, so that the first
+  // drawing already shows the loading state and no early error is missed.
+  useLayoutEffect(() => {
+    const unsubscribe = cubit.subscribe((state) => {
+      if (redrawsOn(state)) setShown(state);
+      if (state.type === 'error') showError.current(state.message);
+    });
+    void cubit.getPreviousTransactions();
+    void cubit.getCases();
+    return unsubscribe;
+  }, [cubit]);
+
+  return DashboardState.maybeWhen(
+    shown,
+    {
+      casesLoading: () => <ShimmeringCasesSkeleton />,
+      casesLoaded: (data) => <_InitialSetOfTransactionsWithData data={data} reversed />,
+    },
+    () => <_InitialSetOfTransactionsWithData data={NO_CASES} reversed={false} />,
+  );
+}
+
+const NO_CASES: readonly Case[] = Object.freeze([]);
+
+// Named inside as well: the hook rules tell components by a capital first letter.
+const _InitialSetOfTransactionsWithData = function InitialSetOfTransactionsWithData({
+  data,
+  reversed,
+}: {
+  data: readonly Case[];
+  reversed: boolean;
+}) {
+  // The newest case of the reply comes first.
+  const ordered = useMemo(() => (reversed ? [...data].reverse() : data), [data, reversed]);
+  return (
+    <View style={styles.withData}>
+      <_ShowPreviousTransactions data={ordered} />
+    </View>
+  );
+};
+
+// Named inside as well: the hook rules tell components by a capital first letter.
+const _ShowPreviousTransactions = function ShowPreviousTransactions({ data }: { data: readonly Case[] }) {
+  const navigator = useNavigator();
+  const first = data[0];
+  return (
+    <View testID="previous-cases">
+      <View style={styles.header}>
+        <AppText accessibilityRole="header" weight="bold" style={styles.title}>
+          {homeTexts.previousCases}
+        </AppText>
+        {data.length > 1 ? (
+          <Pressable
+            testID="see-all-cases"
+            accessibilityRole="link"
+            accessibilityLabel={homeTexts.seeAll.trim()}
+            hitSlop={8}
+            onPress={() => void navigator.pushNamed(RouteNames.previousTransactions, data)}
+            style={styles.link}
+          >
+            <AppText style={styles.linkText}>{homeTexts.seeAll}</AppText>
+            <ForwardArrowIcon size={14} color={dashboardColors.linkArrow} />
+          </Pressable>
+        ) : null}
+      </View>
+      {first ? <CaseCard testID="previous-case-card" item={first} /> : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  withData: { paddingTop: 16, paddingBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 20,
+    gap: 8,
+  },
+  title: { fontSize: 16, color: colors.text },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  linkText: { fontSize: 14, color: colors.text },
+});

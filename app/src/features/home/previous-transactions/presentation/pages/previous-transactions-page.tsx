@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type FlatList,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppText } from '@/core/presentation/theme/app-text';
+import { colors } from '@/core/presentation/theme/theme';
+import { BackArrowIcon } from '@/core/presentation/widgets/icons';
+import type { Case } from '@/features/home/core/domain/entities/case';
+import { useNavigator } from '@/routing/navigator';
+import {
+  type ListScrolling,
+  PreviousTransactionsFilteredByDate,
+} from '../widgets/previous-transactions-filtered-by-date';
+import { ScrollThumb } from '../widgets/scroll-thumb';
+
+export const previousTransactionsTexts = {
+  title: 'العمليات السابقة',
+  back: 'رجوع',
+} as const;
+
+const INITIAL_OFFSET = 16;
+const SCROLLBAR_THICKNESS = 4;
+
+/** The full list of the provider's cases, exactly as the home screen hands it over. */
+export function PreviousTransactionsPage({ args: data }: { args: readonly Case[] }) {
+  const navigator = useNavigator();
+  return (
+    <SafeAreaView testID="previous-transactions-page" style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="previous-transactions-back"
+          accessibilityRole="button"
+          accessibilityLabel={previousTransactionsTexts.back}
+          hitSlop={8}
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        >
+          <BackArrowIcon color={colors.appBarIcon} />
+        </Pressable>
+        <AppText accessibilityRole="header" weight="bold" style={styles.title}>
+          {previousTransactionsTexts.title}
+        </AppText>
+      </View>
+      <_Body data={data} />
+    </SafeAreaView>
+  );
+}
+
+interface Metrics {
+  viewport: number;
+  content: number;
+}
+
+/**
+ * Opens 16 down, and shows an always-visible scrollbar, once the first layout shows that
+ * the list is longer than the screen; a list that fits neither moves nor shows one.
+ */
+// Named inside as well: the hook rules tell components by a capital first letter.
+const _Body = function Body({ data }: { data: readonly Case[] }) {
+  const listRef = useRef<FlatList<Case>>(null);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [metrics, setMetrics] = useState<Metrics>({ viewport: 0, content: 0 });
+  const [showScrollbar, setShowScrollbar] = useState(false);
+  const decided = useRef(false);
+
+  useEffect(() => {
+    if (decided.current || metrics.viewport === 0 || metrics.content === 0) return;
+    decided.current = true;
+    if (metrics.content - metrics.viewport <= 0) return;
+    listRef.current?.scrollToOffset({ offset: INITIAL_OFFSET, animated: false });
+    setShowScrollbar(true);
+  }, [metrics]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const viewport = event.nativeEvent.layout.height;
+    setMetrics((m) => (m.viewport === viewport ? m : { ...m, viewport }));
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, content: number) => {
+    setMetrics((m) => (m.content === content ? m : { ...m, content }));
+  }, []);
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: Platform.OS !== 'web',
+    }),
+  );
+
+  return (
+    <View style={styles.body}>
+      <_TransactionsList
+        data={data}
+        listRef={listRef}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        showsVerticalScrollIndicator={false}
+      />
+      {showScrollbar ? (
+        <ScrollThumb
+          scrollY={scrollY}
+          viewportHeight={metrics.viewport}
+          contentHeight={metrics.content}
+          color={colors.primary}
+          thickness={SCROLLBAR_THICKNESS}
+        />
+      ) : null}
+    </View>
+  );
+};
+
+function _TransactionsList({ data, ...scrolling }: { data: readonly Case[] } & ListScrolling) {
+  return <PreviousTransactionsFilteredByDate data={data} {...scrolling} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.scaffoldBackground },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 12,
+    backgroundColor: colors.appBarBackground,
+  },
+  back: { padding: 8 },
+  title: { fontSize: 20, color: colors.text },
+  body: { flex: 1, marginHorizontal: 8 },
+});
