@@ -23,9 +23,20 @@ describe('the navigation table', () => {
     expect(onGenerate('/anything', args).args).toBe(args);
   });
 
+  it('opens the full list with the cases it is given, and refuses a push without them', () => {
+    const cases = [new Case({ name: 'أ', phone: '1', address: 'ب', income: '0', familyMembers: '1' })];
+    expect(onGenerate('/prevouis_transaction', cases)).toMatchObject({
+      name: '/prevouis_transaction',
+      args: cases,
+    });
+    expect(() => onGenerate('/prevouis_transaction')).toThrow(MissingRouteArgumentError);
+  });
+
   it.each([
     ['/', '/'],
     ['/register', '/register'],
+    ['/search', '/search'],
+    ['/previous_transaction', '/'],
     ['/LOGIN', '/'],
     ['/no/such/page?q=1', '/'],
     ['/login?from=mail', '/login'],

@@ -106,6 +106,12 @@ export function AppTextInput({
           ref={inputRef}
           testID={testID}
           {...inputProps}
+          // react-native-web reads only the older flag, and blurs every one-line box on Enter.
+          blurOnSubmit={
+            inputProps.submitBehavior === undefined
+              ? undefined
+              : inputProps.submitBehavior === 'blurAndSubmit'
+          }
           multiline={multiline}
           numberOfLines={lines}
           blurOnSubmit={webSubmits ? true : undefined}

@@ -7,6 +7,9 @@ import { homeTexts } from './home-texts';
 const moneyImage = require('../../../../../assets/images/money.png');
 const donationsImage = require('../../../../../assets/images/donations.png');
 
+/** Width to height of both pictures. */
+const IMAGE_ASPECT = 1.2;
+
 /** The balance shown on the home screen: fixed, since the home screen does not fetch one. */
 const SHOWN_BALANCE = 0.0;
 
@@ -31,16 +34,22 @@ export function CurrentBalance() {
 // Named inside as well: the hook rules tell components by a capital first letter.
 const _ProviderBalance = function ProviderBalance({ balance }: { balance: number }) {
   const { width, height } = useWindowDimensions();
+  const boxHeight = height * 0.12;
+  const imageWidth = boxHeight * IMAGE_ASPECT;
   return (
     <View
       testID="provider-balance"
       accessible
       accessibilityLabel={`${homeTexts.currentBalance}${balanceText(balance)}`}
-      style={[styles.box, { height: height * 0.12 }]}
+      style={[styles.box, { height: boxHeight }]}
     >
       {/* The money at the left edge and the donations at the right: end and start in right to left. */}
-      <Image source={moneyImage} resizeMode="contain" style={[styles.image, styles.money]} />
-      <Image source={donationsImage} resizeMode="contain" style={[styles.image, { start: width * 0.02 }]} />
+      <Image source={moneyImage} resizeMode="contain" style={[styles.image, { width: imageWidth, end: 0 }]} />
+      <Image
+        source={donationsImage}
+        resizeMode="contain"
+        style={[styles.image, { width: imageWidth, start: width * 0.02 }]}
+      />
       <View style={styles.texts}>
         <AppText weight="bold" style={styles.title}>
           {homeTexts.currentBalance}
@@ -62,8 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  image: { position: 'absolute', top: 0, bottom: 0, height: '100%', aspectRatio: 1.2 },
-  money: { end: 0 },
+  image: { position: 'absolute', top: 0, bottom: 0 },
   texts: { alignItems: 'center', paddingTop: 8 },
   title: { color: colors.accent, fontSize: 14 },
   balance: { color: dashboardColors.amber, fontSize: 18 },

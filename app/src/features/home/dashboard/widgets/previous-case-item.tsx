@@ -13,7 +13,7 @@ export function PreviousCaseItem({ label, value }: { label: string; value: strin
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: 16, color: colors.text, flexShrink: 0 },
   // A long value wraps inside its end of the row instead of pushing the label away.
   value: { fontSize: 14, color: colors.bodyText, flexShrink: 1 },

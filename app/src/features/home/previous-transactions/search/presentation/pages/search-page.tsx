@@ -93,7 +93,7 @@ const _RevealedPanel = function RevealedPanel({ open }: { open: boolean }) {
 
   return (
     <View onLayout={onLayout} style={styles.panelArea} pointerEvents="none">
-      {visible && width > 0 ? (
+      {visible ? (
         <Animated.View
           testID="search-panel-reveal"
           style={[

@@ -1,0 +1,171 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Account, createProvider } from '../support/accounts';
+import { collectConsoleErrors } from '../support/console';
+
+let ssn = 29_001_011_000_000 + (Date.now() % 1_000_000) * 10;
+
+/** Registers a case for the provider through the server's API. */
+async function addCase(page: Page, account: Account, name: string) {
+  ssn += 1;
+  const answer = await page.request.post('/api/case', {
+    headers: { Authorization: `Bearer ${account.token}` },
+    data: {
+      name,
+      phone: 1012345678,
+      address: 'المنيا',
+      number_of_family_members: 5,
+      number_of_rooms: 2,
+      home_status: 'إيجار',
+      furniture_status: 'متوسط',
+      income: 1500,
+      ssn,
+    },
+  });
+  expect(answer.status()).toBe(201);
+}
+
+async function signIn(page: Page, account: Account) {
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Nothing scrolls sideways and no element of `root` reaches past the window's edges. */
+async function expectInsideWindow(page: Page, root: string) {
+  const outside = await page.evaluate((testId) => {
+    const width = window.innerWidth;
+    const scope = document.querySelector(`[data-testid="${testId}"]`);
+    const cut = [...(scope?.querySelectorAll('*') ?? [])]
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.left < -0.5 || box.right > width + 0.5))
+      .map(({ element }) => element.outerHTML.slice(0, 80));
+    return { scroll: document.documentElement.scrollWidth - width, cut };
+  }, root);
+  expect(outside).toEqual({ scroll: 0, cut: [] });
+}
+
+const caseNames = (page: Page) =>
+  page
+    .getByTestId(/^case-card-\d+$/)
+    .evaluateAll((cards) =>
+      cards.map((card) => card.textContent?.match(/إسم الحالة(.*?)رقم الهاتف/)?.[1] ?? ''),
+    );
+
+test.describe('the home content', () => {
+  test('a provider with three cases sees the last one, opens all three newest first, and comes back', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(page.request);
+    for (const name of ['حالة أولى', 'حالة ثانية', 'حالة ثالثة']) await addCase(page, account, name);
+
+    const casesRequest = page.waitForRequest((r) => r.url().endsWith('/api/user/case'));
+    const transactions = page.waitForResponse((r) => r.url().endsWith('/api/v1/previous_transactions'));
+    await signIn(page, account);
+    expect((await casesRequest).headers()['content-type']).toBe('application/json');
+    const rpc = await transactions;
+    expect(rpc.status()).toBe(200);
+    expect(await rpc.json()).toMatchObject({ result: { status: 200 } });
+
+    const card = page.getByTestId('previous-case-card');
+    await expect(card).toContainText('حالة ثالثة');
+    await expect(page.getByTestId('provider-balance-text')).toHaveText('0.0 جنية');
+    await expect(page.getByText('مشاهدة الكل', { exact: false })).toBeVisible();
+    await page.setViewportSize({ width: 400, height: 800 });
+    await page.screenshot({ path: test.info().outputPath('home-400x800.png'), fullPage: true });
+    await expectInsideWindow(page, 'home-content');
+
+    await page.getByTestId('see-all-cases').click();
+    await expect(page.getByTestId('previous-transactions-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/prevouis_transaction$/);
+    await expect(page.getByTestId(/^case-card-\d+$/)).toHaveCount(3);
+    expect(await caseNames(page)).toEqual(['حالة ثالثة', 'حالة ثانية', 'حالة أولى']);
+    await expect(page.getByTestId('previous-transactions-scrollbar')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('list-400x800.png') });
+    await expectInsideWindow(page, 'previous-transactions-page');
+
+    await page.getByTestId('previous-transactions-back').click();
+    await expect(page.getByTestId('previous-transactions-page')).toHaveCount(0);
+    await expect(page.getByTestId('previous-case-card')).toContainText('حالة ثالثة');
+    expect(errors).toEqual([]);
+  });
+
+  test('the session cookie the app wrote answers both JSON-RPC calls from the browser', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(page.request);
+    const transactions = page.waitForResponse((r) => r.url().endsWith('/api/v1/previous_transactions'));
+    await signIn(page, account);
+    expect((await transactions).status()).toBe(200);
+    // No screen asks for the balance; the page's own request carries only what the browser adds.
+    const balance = await page.evaluate(async () => {
+      const answer = await fetch('/api/v1/provider_balance', {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ jsonrpc: '2.0', method: 'call', params: { partner_id: 1 } }),
+      });
+      return { status: answer.status, body: await answer.json() };
+    });
+    expect(balance).toMatchObject({ status: 200, body: { result: { response: expect.any(Number) } } });
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed cases load shows its message once, and "موافق" closes it', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    const account = await createProvider(page.request);
+    await page.route('**/api/user/case', (route) => route.fulfill({ status: 503, body: '{}' }));
+    await signIn(page, account);
+    const dialog = page.getByTestId('dashboard-error-dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('هناك خطب ما، من فضلك أعد المحاولة لاحقًا.');
+    await expect(page.getByText('الحالات السابقة')).toBeVisible();
+    await expect(page.getByTestId('previous-case-card')).toHaveCount(0);
+    await dialog.getByText('موافق', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    // The browser reports the refused request itself; nothing else may be logged.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  test('at 360x640 the home content and the full list fit the width', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.setViewportSize({ width: 360, height: 640 });
+    const account = await createProvider(page.request);
+    for (const name of ['أسرة عبد الرحمن محمود إبراهيم', 'أسرة سعيد']) await addCase(page, account, name);
+    await signIn(page, account);
+    await expect(page.getByTestId('previous-case-card')).toContainText('أسرة سعيد');
+    await page.screenshot({ path: test.info().outputPath('home-360x640.png'), fullPage: true });
+    await expectInsideWindow(page, 'home-content');
+    await page.getByTestId('see-all-cases').click();
+    await expect(page.getByTestId(/^case-card-\d+$/)).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('list-360x640.png') });
+    await expectInsideWindow(page, 'previous-transactions-page');
+    expect(errors).toEqual([]);
+  });
+
+  test('the full list typed as an address, without its cases, shows the landing screen', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/prevouis_transaction');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('previous-transactions-page')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the search screen', () => {
+  test('typing and searching leave the panel as it was', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/search');
+    const input = page.getByTestId('search-input');
+    await expect(input).toHaveAttribute('placeholder', 'ابحث هنا');
+    await input.click();
+    await expect(page.getByTestId('search-panel')).toContainText('ابحث هنا');
+    await input.fill('أسرة');
+    await input.press('Enter');
+    await page.waitForTimeout(900);
+    await expect(page.getByTestId('search-panel')).toHaveText('ابحث هنا');
+    await page.screenshot({ path: test.info().outputPath('search-400x800.png') });
+    expect(errors).toEqual([]);
+  });
+});
