@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 import { Result } from '@/core/domain/result';
 import { colors } from '@/core/presentation/theme/theme';
@@ -161,16 +161,14 @@ describe('the chart and its month', () => {
     expect(points()).toEqual(before);
   });
 
+  const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
   it('shows March once chosen, and keeps it when the picker is dismissed', async () => {
     const { user } = renderHome();
     await chooseMarch(user);
-    expect(screen.getByTestId('month-chooser-text')).toHaveTextContent('شهر  مارس', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByText('شهر  مارس', exactly)).toBeOnTheScreen();
     await user.press(screen.getByTestId('month-chooser'));
     await user.press(screen.getByTestId('month-picker-cancel'));
-    expect(screen.getByTestId('month-chooser-text')).toHaveTextContent('شهر  مارس', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByText('شهر  مارس', exactly)).toBeOnTheScreen();
   });
 });
