@@ -18,10 +18,13 @@ export { default as MenuSvg } from './svg/menu.svg';
 export { default as PasswordSvg } from './svg/password.svg';
 export { default as ResetPasswordSvg } from './svg/reset_password.svg';
 export { default as ResetPasswordsSvg } from './svg/reset_passwords.svg';
+export { default as RightArrowSvg } from './svg/right-arrow.svg';
 export { default as SuccessProcessSvg } from './svg/success_process.svg';
 // "verfication" is the image's own name, misspelt on purpose: it is kept as the screens name it.
 export { default as VerficationSvg } from './svg/verfication.svg';
 export { default as WalletSvg } from './svg/wallet.svg';
 
+export const donationsPng: ImageSourcePropType = require('./images/donations.png');
 export const logoPng: ImageSourcePropType = require('./images/logo.png');
+export const moneyPng: ImageSourcePropType = require('./images/money.png');
 export const qirvaIconPng: ImageSourcePropType = require('./images/qirva-icon.png');

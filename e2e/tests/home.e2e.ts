@@ -117,7 +117,7 @@ test.describe('the home content', () => {
     const account = await createProvider(page.request);
     await page.route('**/api/user/case', (route) => route.fulfill({ status: 503, body: '{}' }));
     await signIn(page, account);
-    const dialog = page.getByTestId('dashboard-error-dialog');
+    const dialog = page.getByTestId('error-dialog');
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('هناك خطب ما، من فضلك أعد المحاولة لاحقًا.');
     await expect(page.getByText('الحالات السابقة')).toBeVisible();

@@ -46,7 +46,8 @@ class ScriptedStore extends FakePreferencesStore {
 let peer: HttpPeer;
 beforeAll(async () => {
   peer = await HttpPeer.start();
-  peer.otherwise({ status: 200, body: [] });
+  // Both dashboard loads of the home content read this as empty.
+  peer.otherwise({ status: 200, body: { data: [], result: { status: 200, response: [] } } });
 });
 afterAll(() => peer.stop());
 

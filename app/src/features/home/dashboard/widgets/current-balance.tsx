@@ -1,11 +1,9 @@
+import { donationsPng, moneyPng } from '@assets';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { dashboardColors } from './dashboard-colors';
 import { homeTexts } from './home-texts';
-
-const moneyImage = require('../../../../../assets/images/money.png');
-const donationsImage = require('../../../../../assets/images/donations.png');
 
 /** Width to height of both pictures. */
 const IMAGE_ASPECT = 1.2;
@@ -44,9 +42,9 @@ const _ProviderBalance = function ProviderBalance({ balance }: { balance: number
       style={[styles.box, { height: boxHeight }]}
     >
       {/* The money at the left edge and the donations at the right: end and start in right to left. */}
-      <Image source={moneyImage} resizeMode="contain" style={[styles.image, { width: imageWidth, end: 0 }]} />
+      <Image source={moneyPng} resizeMode="contain" style={[styles.image, { width: imageWidth, end: 0 }]} />
       <Image
-        source={donationsImage}
+        source={donationsPng}
         resizeMode="contain"
         style={[styles.image, { width: imageWidth, start: width * 0.02 }]}
       />

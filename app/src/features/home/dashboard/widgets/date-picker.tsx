@@ -1,9 +1,9 @@
+import { RightArrowSvg } from '@assets';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { showDatePickerFromNow } from '@/core/presentation/utils/date-time-picker/month-picker';
-import RightArrow from '../../../../../assets/svg/right-arrow.svg';
 import { homeTexts } from './home-texts';
 
 /** The month names the chooser shows, January first. */
@@ -54,7 +54,7 @@ export function DatePicker() {
       <AppText testID="month-chooser-text" weight="bold" style={styles.text}>
         {text}
       </AppText>
-      <RightArrow width={12} height={12} style={styles.arrow} />
+      <RightArrowSvg width={12} height={12} style={styles.arrow} />
     </Pressable>
   );
 }

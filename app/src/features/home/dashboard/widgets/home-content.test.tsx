@@ -13,7 +13,7 @@ import { HomeContent } from './home-content';
 function renderHome() {
   const dashboard = scriptedDashboard();
   const rendered = renderScreen(
-    <DashboardCubitProvider cubit={dashboard.cubit}>
+    <DashboardCubitProvider value={dashboard.cubit}>
       <HomeContent />
     </DashboardCubitProvider>,
   );
@@ -85,12 +85,12 @@ describe('failed loads', () => {
       repository.answerTransactions(offline());
       repository.answerCases(offline());
     });
-    expect(screen.getAllByTestId('dashboard-error-dialog')).toHaveLength(1);
+    expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
     expect(screen.getByText('من فضلك تفقد إتصالك بالإنترنت.')).toBeOnTheScreen();
     expect(screen.getByText('الحالات السابقة')).toBeOnTheScreen();
     expect(cardNames()).toHaveLength(0);
     await user.press(screen.getByText('موافق'));
-    expect(screen.queryByTestId('dashboard-error-dialog')).toBeNull();
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
   });
 
   it('empty the sample after the cases were shown, until cases load again', async () => {

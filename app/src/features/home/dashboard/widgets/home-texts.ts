@@ -7,7 +7,6 @@ export const homeTexts = {
   chooseMonth: 'اختيار الشهر',
   previousCases: 'الحالات السابقة',
   seeAll: 'مشاهدة الكل ',
-  ok: 'موافق',
   caseName: 'إسم الحالة',
   casePhone: 'رقم الهاتف',
   caseAddress: 'العنوان',

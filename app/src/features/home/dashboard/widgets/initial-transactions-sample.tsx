@@ -1,10 +1,9 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { ForwardArrowIcon } from '@/core/presentation/widgets/icons';
-import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dialog';
 import type { Case } from '@/features/home/core/domain/entities/case';
 import { DashboardState } from '@/features/home/core/presentation/bloc/dashboard.state';
 import { useNavigator } from '@/routing/navigator';
@@ -25,26 +24,17 @@ const redrawsOn = (state: DashboardState) =>
  */
 export function InitialTransactionSample() {
   const cubit = useDashboardCubit();
-  const dialogs = useDialogs();
   const [shown, setShown] = useState(cubit.state);
-  const showError = useRef<(message: string) => void>(() => undefined);
-  showError.current = (message) => {
-    dialogs.showDialog((close) => (
-      <NormalAlertDialog
-        testID="dashboard-error-dialog"
-        message={message}
-        confirmText={homeTexts.ok}
-        onConfirm={() => close()}
-      />
-    ));
-  };
+  const showError = useErrorDialog();
+  const showErrorRef = useRef(showError);
+  showErrorRef.current = showError;
 
   // Subscribed before the loads start and before the first paint, so that the first
   // drawing already shows the loading state and no early error is missed.
   useLayoutEffect(() => {
     const unsubscribe = cubit.subscribe((state) => {
       if (redrawsOn(state)) setShown(state);
-      if (state.type === 'error') showError.current(state.message);
+      if (state.type === 'error') void showErrorRef.current(state.message);
     });
     void cubit.getPreviousTransactions();
     void cubit.getCases();

@@ -9,11 +9,12 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
+import { AppBar } from '@/core/presentation/widgets/app-bar';
 import { BackArrowIcon } from '@/core/presentation/widgets/icons';
 import type { Case } from '@/features/home/core/domain/entities/case';
 import { useNavigator } from '@/routing/navigator';
+import type { RouteScreenProps } from '@/routing/route-args-map';
 import {
   type ListScrolling,
   PreviousTransactionsFilteredByDate,
@@ -29,25 +30,26 @@ const INITIAL_OFFSET = 16;
 const SCROLLBAR_THICKNESS = 4;
 
 /** The full list of the provider's cases, exactly as the home screen hands it over. */
-export function PreviousTransactionsPage({ args: data }: { args: readonly Case[] }) {
+export function PreviousTransactionsPage({ args: data }: RouteScreenProps<'/prevouis_transaction'>) {
   const navigator = useNavigator();
   return (
     <SafeAreaView testID="previous-transactions-page" style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="previous-transactions-back"
-          accessibilityRole="button"
-          accessibilityLabel={previousTransactionsTexts.back}
-          hitSlop={8}
-          onPress={() => navigator.pop()}
-          style={styles.back}
-        >
-          <BackArrowIcon color={colors.appBarIcon} />
-        </Pressable>
-        <AppText accessibilityRole="header" weight="bold" style={styles.title}>
-          {previousTransactionsTexts.title}
-        </AppText>
-      </View>
+      <AppBar
+        testID="previous-transactions-app-bar"
+        title={previousTransactionsTexts.title}
+        leading={
+          <Pressable
+            testID="previous-transactions-back"
+            accessibilityRole="button"
+            accessibilityLabel={previousTransactionsTexts.back}
+            hitSlop={8}
+            onPress={() => navigator.pop()}
+            style={styles.back}
+          >
+            <BackArrowIcon color={colors.appBarIcon} />
+          </Pressable>
+        }
+      />
       <_Body data={data} />
     </SafeAreaView>
   );
@@ -120,15 +122,6 @@ function _TransactionsList({ data, ...scrolling }: { data: readonly Case[] } & L
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffoldBackground },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    gap: 12,
-    backgroundColor: colors.appBarBackground,
-  },
   back: { padding: 8 },
-  title: { fontSize: 20, color: colors.text },
   body: { flex: 1, marginHorizontal: 8 },
 });
