@@ -41,12 +41,15 @@ const _ProviderBalance = function ProviderBalance({ balance }: { balance: number
       accessibilityLabel={`${homeTexts.currentBalance}${balanceText(balance)}`}
       style={[styles.box, { height: boxHeight }]}
     >
-      {/* The money at the left edge and the donations at the right: end and start in right to left. */}
-      <Image source={moneyPng} resizeMode="contain" style={[styles.image, { width: imageWidth, end: 0 }]} />
+      <Image
+        source={moneyPng}
+        resizeMode="contain"
+        style={[styles.image, { width: imageWidth, height: boxHeight, left: 0 }]}
+      />
       <Image
         source={donationsPng}
         resizeMode="contain"
-        style={[styles.image, { width: imageWidth, start: width * 0.02 }]}
+        style={[styles.image, { width: imageWidth, height: boxHeight, right: width * 0.02 }]}
       />
       <View style={styles.texts}>
         <AppText weight="bold" style={styles.title}>
@@ -61,7 +64,9 @@ const _ProviderBalance = function ProviderBalance({ balance }: { balance: number
 };
 
 const styles = StyleSheet.create({
+  // The pictures keep their sides (money left, donations right) in either direction.
   box: {
+    direction: 'ltr',
     width: '100%',
     backgroundColor: colors.primary,
     borderRadius: 8,
@@ -69,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  image: { position: 'absolute', top: 0, bottom: 0 },
+  image: { position: 'absolute', top: 0 },
   texts: { alignItems: 'center', paddingTop: 8 },
   title: { color: colors.accent, fontSize: 14 },
   balance: { color: dashboardColors.amber, fontSize: 18 },

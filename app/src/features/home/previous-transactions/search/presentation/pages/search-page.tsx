@@ -68,9 +68,12 @@ const _RevealedPanel = function RevealedPanel({ open }: { open: boolean }) {
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
   const [visible, setVisible] = useState(false);
+  // Once whole, the panel leaves the circle, which would cut off its shadow.
+  const [revealed, setRevealed] = useState(false);
 
   useEffect(() => {
     if (open) setVisible(true);
+    setRevealed(false);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: REVEAL_MS,
@@ -80,6 +83,7 @@ const _RevealedPanel = function RevealedPanel({ open }: { open: boolean }) {
     });
     animation.start(({ finished }) => {
       if (finished && !open) setVisible(false);
+      if (finished && open) setRevealed(true);
     });
     return () => animation.stop();
   }, [open, progress]);
@@ -91,9 +95,15 @@ const _RevealedPanel = function RevealedPanel({ open }: { open: boolean }) {
   const diameter = Animated.multiply(radius, 2);
   const negative = Animated.multiply(radius, -1);
 
+  const card = (
+    <View testID="search-panel" style={styles.panelCard}>
+      <AppText style={styles.panelText}>{HINT}</AppText>
+    </View>
+  );
   return (
     <View onLayout={onLayout} style={styles.panelArea} pointerEvents="none">
-      {visible ? (
+      {revealed ? <View style={styles.panel}>{card}</View> : null}
+      {visible && !revealed ? (
         <Animated.View
           testID="search-panel-reveal"
           style={[
@@ -110,9 +120,7 @@ const _RevealedPanel = function RevealedPanel({ open }: { open: boolean }) {
           <Animated.View
             style={[styles.panel, { width, top: radius, left: Animated.subtract(radius, width / 2) }]}
           >
-            <View testID="search-panel" style={styles.panelCard}>
-              <AppText style={styles.panelText}>{HINT}</AppText>
-            </View>
+            {card}
           </Animated.View>
         </Animated.View>
       ) : null}
@@ -136,12 +144,16 @@ const styles = StyleSheet.create({
   panelArea: { height: PANEL_HEIGHT + 8, marginTop: 8 },
   // The circle is physical: it grows from the middle of the top edge in either direction.
   clip: { position: 'absolute', overflow: 'hidden', direction: 'ltr' },
-  panel: { position: 'absolute', height: PANEL_HEIGHT },
+  panel: { position: 'absolute', height: PANEL_HEIGHT, width: '100%' },
   panelCard: {
     flex: 1,
     backgroundColor: colors.card,
     borderRadius: 8,
     elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.14,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
     alignItems: 'center',
     justifyContent: 'center',
   },
