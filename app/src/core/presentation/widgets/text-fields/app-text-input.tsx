@@ -106,15 +106,9 @@ export function AppTextInput({
           ref={inputRef}
           testID={testID}
           {...inputProps}
-          // react-native-web reads only the older flag, and blurs every one-line box on Enter.
-          blurOnSubmit={
-            inputProps.submitBehavior === undefined
-              ? undefined
-              : inputProps.submitBehavior === 'blurAndSubmit'
-          }
           multiline={multiline}
           numberOfLines={lines}
-          blurOnSubmit={webSubmits ? true : undefined}
+          blurOnSubmit={webSubmits ? true : oneLineBlurs(submitBehavior)}
           onSubmitEditing={webSubmits ? (onSubmitEditing ?? (() => undefined)) : onSubmitEditing}
           cursorColor={colors.primary}
           selectionColor={colors.primary}
@@ -139,6 +133,11 @@ export function AppTextInput({
       ) : null}
     </View>
   );
+}
+
+/** react-native-web blurs every one-line box on Enter unless told otherwise by the older flag. */
+function oneLineBlurs(submitBehavior: TextInputProps['submitBehavior']): boolean | undefined {
+  return submitBehavior === undefined ? undefined : submitBehavior === 'blurAndSubmit';
 }
 
 /** One line in the error style, so that a neighbour keeps the height of a field with a message. */
