@@ -1,39 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
-import { type Account, createProvider } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
-
-let ssn = 29_001_011_000_000 + (Date.now() % 1_000_000) * 10;
-
-/** Registers a case for the provider through the server's API. */
-async function addCase(page: Page, account: Account, name: string) {
-  ssn += 1;
-  const answer = await page.request.post('/api/case', {
-    headers: { Authorization: `Bearer ${account.token}` },
-    data: {
-      name,
-      phone: 1012345678,
-      address: 'المنيا',
-      number_of_family_members: 5,
-      number_of_rooms: 2,
-      home_status: 'إيجار',
-      furniture_status: 'متوسط',
-      income: 1500,
-      ssn,
-    },
-  });
-  expect(answer.status()).toBe(201);
-}
-
-async function signIn(page: Page, account: Account) {
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(account.phone.replace(/^0/, ''));
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { createProvider } from '../support/accounts';
+import { addCase } from '../support/cases';
+import { expect, signInAs as signIn, test } from '../support/journey';
 
 /** Nothing scrolls sideways and no element of `root` reaches past the window's edges. */
-async function expectInsideWindow(page: Page, root: string, { checkCut = true } = {}) {
+async function expectInsideWindow(page: Page, root: string) {
   const outside = await page.evaluate((testId) => {
     const width = window.innerWidth;
     const scope = document.querySelector(`[data-testid="${testId}"]`);
@@ -43,7 +14,7 @@ async function expectInsideWindow(page: Page, root: string, { checkCut = true } 
       .map(({ element }) => element.outerHTML.slice(0, 80));
     return { scroll: document.documentElement.scrollWidth - width, cut };
   }, root);
-  expect(checkCut ? outside : { ...outside, cut: [] }).toEqual({ scroll: 0, cut: [] });
+  expect(outside).toEqual({ scroll: 0, cut: [] });
 }
 
 const caseNames = (page: Page) =>
@@ -57,9 +28,8 @@ test.describe('the home content', () => {
   test('a provider with three cases sees the last one, opens all three newest first, and comes back', async ({
     page,
   }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(page.request);
-    for (const name of ['حالة أولى', 'حالة ثانية', 'حالة ثالثة']) await addCase(page, account, name);
+    for (const name of ['حالة أولى', 'حالة ثانية', 'حالة ثالثة']) await addCase(page.request, account, name);
 
     const casesRequest = page.waitForRequest((r) => r.url().endsWith('/api/user/case'));
     const transactions = page.waitForResponse((r) => r.url().endsWith('/api/v1/previous_transactions'));
@@ -89,11 +59,9 @@ test.describe('the home content', () => {
     await page.getByTestId('previous-transactions-back').click();
     await expect(page.getByTestId('previous-transactions-page')).toHaveCount(0);
     await expect(page.getByTestId('previous-case-card')).toContainText('حالة ثالثة');
-    expect(errors).toEqual([]);
   });
 
   test('the session cookie the app wrote answers both JSON-RPC calls from the browser', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     const account = await createProvider(page.request);
     const transactions = page.waitForResponse((r) => r.url().endsWith('/api/v1/previous_transactions'));
     await signIn(page, account);
@@ -109,48 +77,27 @@ test.describe('the home content', () => {
       return { status: answer.status, body: await answer.json() };
     });
     expect(balance).toMatchObject({ status: 200, body: { result: { response: expect.any(Number) } } });
-    expect(errors).toEqual([]);
-  });
-
-  test('a failed cases load shows its message once, and "موافق" closes it', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
-    const account = await createProvider(page.request);
-    await page.route('**/api/user/case', (route) => route.fulfill({ status: 503, body: '{}' }));
-    await signIn(page, account);
-    const dialog = page.getByTestId('error-dialog');
-    await expect(dialog).toHaveCount(1);
-    await expect(dialog).toContainText('هناك خطب ما، من فضلك أعد المحاولة لاحقًا.');
-    await expect(page.getByText('الحالات السابقة')).toBeVisible();
-    await expect(page.getByTestId('previous-case-card')).toHaveCount(0);
-    await dialog.getByText('موافق', { exact: true }).click();
-    await expect(dialog).toHaveCount(0);
-    // The browser reports the refused request itself; nothing else may be logged.
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   test('at 360x640 the home content and the full list fit the width', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await page.setViewportSize({ width: 360, height: 640 });
     const account = await createProvider(page.request);
-    for (const name of ['أسرة عبد الرحمن محمود إبراهيم', 'أسرة سعيد']) await addCase(page, account, name);
+    for (const name of ['أسرة عبد الرحمن محمود إبراهيم', 'أسرة سعيد'])
+      await addCase(page.request, account, name);
     await signIn(page, account);
     await expect(page.getByTestId('previous-case-card')).toContainText('أسرة سعيد');
     await page.screenshot({ path: test.info().outputPath('home-360x640.png'), fullPage: true });
-    // Below 400 wide the shared responsive wrapper still shifts right-to-left pages sideways.
-    await expectInsideWindow(page, 'home-content', { checkCut: false });
+    await expectInsideWindow(page, 'home-content');
     await page.getByTestId('see-all-cases').click();
     await expect(page.getByTestId(/^case-card-\d+$/)).toHaveCount(2);
     await page.screenshot({ path: test.info().outputPath('list-360x640.png') });
-    await expectInsideWindow(page, 'previous-transactions-page', { checkCut: false });
-    expect(errors).toEqual([]);
+    await expectInsideWindow(page, 'previous-transactions-page');
   });
 
   test('the full list typed as an address, without its cases, shows the landing screen', async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await page.goto('/prevouis_transaction');
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('previous-transactions-page')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -158,7 +105,6 @@ test.describe('the search screen', () => {
   test('a click into the bar keeps the focus; typing and searching leave the panel as it was', async ({
     page,
   }) => {
-    const errors = collectConsoleErrors(page);
     await page.goto('/search');
     const input = page.getByTestId('search-input');
     await expect(input).toHaveAttribute('placeholder', 'ابحث هنا');
@@ -175,6 +121,23 @@ test.describe('the search screen', () => {
     const box = await panel.boundingBox();
     expect(box?.height).toBeGreaterThan(100);
     await page.screenshot({ path: test.info().outputPath('search-400x800.png') });
-    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a failed cases load', () => {
+  // The browser reports the refused request on the console itself.
+  test.use({ failedRequestsExpected: true });
+
+  test('shows its message once, and "موافق" closes it', async ({ page }) => {
+    const account = await createProvider(page.request);
+    await page.route('**/api/user/case', (route) => route.fulfill({ status: 503, body: '{}' }));
+    await signIn(page, account);
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('هناك خطب ما، من فضلك أعد المحاولة لاحقًا.');
+    await expect(page.getByText('الحالات السابقة')).toBeVisible();
+    await expect(page.getByTestId('previous-case-card')).toHaveCount(0);
+    await dialog.getByText('موافق', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
   });
 });

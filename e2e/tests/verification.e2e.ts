@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createProvider, latestCode } from '../support/accounts';
 import { expect, signIn, test } from '../support/journey';
+
 async function reachVerification(page: Page, phone: string, password: string) {
   await page.goto('/login');
   await signIn(page, phone, password);

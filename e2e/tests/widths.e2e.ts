@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { createProvider } from '../support/accounts';
+import { addCase } from '../support/cases';
 import { expect, signInAs, test } from '../support/journey';
 import { expectFitsViewport, expectStartInset, VIEWPORTS } from '../support/layout';
 import { fillAccountStep } from '../support/registration';
@@ -23,6 +24,15 @@ async function openMenu(page: Page, request: APIRequestContext) {
 }
 
 const phoneLabel = (page: Page) => page.getByText('الهاتف', { exact: true });
+
+/** Home with two cases whose long texts must wrap inside their cards. */
+async function openHomeWithCases(page: Page, request: APIRequestContext) {
+  const account = await createProvider(request);
+  await addCase(request, account, 'أسرة عبد الرحمن محمود إبراهيم السيد');
+  await addCase(request, account, 'أسرة سعيد عبد العزيز');
+  await signInAs(page, account);
+  await expect(page.getByTestId('previous-case-card')).toBeVisible();
+}
 
 /** A screen opened straight from its address, with the back arrow at the start of its app bar. */
 function pushedScreen(name: string, path: string, testId: string): ScreenRow {
@@ -140,6 +150,32 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('register-back').scrollIntoViewIfNeeded();
     },
     startSide: (page) => expectStartInset(page.getByText('الوظيفة الحالية', { exact: true }), 20),
+  },
+  {
+    name: 'home with cases',
+    open: openHomeWithCases,
+    startSide: (page) => expectStartInset(page.getByText('الحالات السابقة', { exact: true }), 16),
+  },
+  {
+    name: 'full list of cases',
+    open: async (page, request) => {
+      await openHomeWithCases(page, request);
+      await page.getByTestId('see-all-cases').click();
+      await expect(page.getByTestId('case-card-1')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByTestId('previous-transactions-back'), 8),
+  },
+  {
+    name: 'search, panel open',
+    open: async (page) => {
+      await page.goto('/search');
+      await page.getByTestId('search-input').click();
+      await expect(page.getByTestId('search-panel')).toBeVisible();
+      // The reveal settles before anything is measured.
+      await page.waitForTimeout(900);
+    },
+    startSide: (page) =>
+      expectStartInset(page.getByTestId('search-bar-icon'), 18, page.getByTestId('search-bar')),
   },
   pushedScreen('new person case', '/new-person-case', 'new-person-case-page'),
   {

@@ -37,7 +37,7 @@ const _SearchBar = function SearchBar() {
   return (
     <View style={styles.area}>
       <View style={[styles.column, { maxWidth }]}>
-        <View style={styles.bar}>
+        <View testID="search-bar" style={styles.bar}>
           <AppTextInput
             testID="search-input"
             accessibilityLabel={HINT}
@@ -50,7 +50,7 @@ const _SearchBar = function SearchBar() {
             onFocus={() => setOpen(true)}
             onBlur={() => setOpen(false)}
             radius={12}
-            leading={<SearchIcon color={colors.bodyText} size={22} />}
+            leading={<SearchIcon testID="search-bar-icon" color={colors.bodyText} size={22} />}
           />
         </View>
         <_RevealedPanel open={open} />
