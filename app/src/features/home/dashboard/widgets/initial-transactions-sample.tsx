@@ -5,7 +5,7 @@ import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { ForwardArrowIcon } from '@/core/presentation/widgets/icons';
 import type { Case } from '@/features/home/core/domain/entities/case';
-import { DashboardState } from '@/features/home/core/presentation/bloc/dashboard.state';
+import type { DashboardState } from '@/features/home/core/presentation/bloc/dashboard.state';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import { CaseCard } from './case-card';
@@ -41,14 +41,14 @@ export function InitialTransactionSample() {
     return unsubscribe;
   }, [cubit]);
 
-  return DashboardState.maybeWhen(
-    shown,
-    {
-      casesLoading: () => <ShimmeringCasesSkeleton />,
-      casesLoaded: (data) => <_InitialSetOfTransactionsWithData data={data} reversed />,
-    },
-    () => <_InitialSetOfTransactionsWithData data={NO_CASES} reversed={false} />,
-  );
+  switch (shown.type) {
+    case 'casesLoading':
+      return <ShimmeringCasesSkeleton />;
+    case 'casesLoaded':
+      return <_InitialSetOfTransactionsWithData data={shown.data} reversed />;
+    default:
+      return <_InitialSetOfTransactionsWithData data={NO_CASES} reversed={false} />;
+  }
 }
 
 const NO_CASES: readonly Case[] = Object.freeze([]);
