@@ -7,9 +7,4 @@ export const homeTexts = {
   chooseMonth: 'اختيار الشهر',
   previousCases: 'الحالات السابقة',
   seeAll: 'مشاهدة الكل ',
-  caseName: 'إسم الحالة',
-  casePhone: 'رقم الهاتف',
-  caseAddress: 'العنوان',
-  caseIncome: 'الدخل',
-  caseFamilyMembers: 'عدد أفراد الأسرة',
 } as const;

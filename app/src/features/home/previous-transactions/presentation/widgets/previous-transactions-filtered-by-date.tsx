@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Animated, type FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 import type { Case } from '@/features/home/core/domain/entities/case';
-import { CaseCard } from '@/features/home/dashboard/widgets/case-card';
+import { CaseCard } from '@/features/home/core/presentation/widgets/case-card';
 
 /** What the page's body hands the list so that it can follow and move the scrolling. */
 export type ListScrolling = Pick<
