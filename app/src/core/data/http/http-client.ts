@@ -1,4 +1,11 @@
-import axios, { type AxiosAdapter, type AxiosRequestConfig, isAxiosError } from 'axios';
+import {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  create as createAxios,
+  isAxiosError,
+  isCancel,
+} from 'axios';
 import { JsonText } from '@/core/data/models/json-text';
 import { headerRequestCookies, type RequestCookies } from '@/core/platform/request-cookies';
 import { TransportError, type TransportResponse } from './transport-error';
@@ -34,6 +41,13 @@ export interface HttpTransport {
 
 type TimerKind = 'connectTimeout' | 'receiveTimeout';
 
+// Made at the first request: the bundle's start-up then need not run the whole of axios.
+let axiosInstance: AxiosInstance | undefined;
+function sharedAxios(): AxiosInstance {
+  axiosInstance ??= createAxios();
+  return axiosInstance;
+}
+
 /**
  * The one HTTP client of the app. `request` resolves with the decoded JSON body of a 2xx
  * answer and rejects only with a TransportError. The connect time-out runs until the first
@@ -68,7 +82,7 @@ export class HttpClient {
         `${this.options.baseUrl.replace(/\/+$/, '')}/${request.path.replace(/^\/+/, '')}`,
         { ...this.options.headers, ...request.headers },
       );
-      const response = await axios.request<string>({
+      const response = await sharedAxios().request<string>({
         baseURL: this.options.baseUrl,
         url: request.path,
         method: request.method,
@@ -97,7 +111,7 @@ export class HttpClient {
     } catch (error) {
       if (error instanceof TransportError || error instanceof SyntaxError) throw error;
       if (timedOut) throw new TransportError(timedOut, `The ${timedOut} of the request expired`);
-      if (axios.isCancel(error) || request.signal?.aborted) {
+      if (isCancel(error) || request.signal?.aborted) {
         throw new TransportError('cancel', 'The request was cancelled');
       }
       const message = isAxiosError(error) ? error.message : String(error);
