@@ -1,11 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { freshPhone } from '../support/accounts';
-import { collectConsoleErrors } from '../support/console';
-
-async function choose(page: Page, field: string, name: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-dialog`).getByText(name, { exact: true }).click();
-}
+import { expect, test } from '../support/journey';
+import { fillAccountStep } from '../support/registration';
 
 const ARABIC_MONTHS = [
   'يناير',
@@ -22,16 +17,12 @@ const ARABIC_MONTHS = [
   'ديسمبر',
 ];
 
+// Chromium reports every refused or non-2xx answer on the console itself.
+test.use({ failedRequestsExpected: true });
+
 test('the birth date calendar opens in Arabic, and the picked day fills the field', async ({ page }) => {
-  const errors = collectConsoleErrors(page);
   await page.goto('/register');
-  await choose(page, 'register-user-type', 'التعليم');
-  await choose(page, 'register-state', 'الجيزة');
-  await page.getByTestId('register-phone').fill(freshPhone().replace(/^0/, ''));
-  await page.getByTestId('register-email').fill('mona@example.com');
-  await page.getByTestId('register-password').fill('secret123');
-  await page.getByTestId('register-next').click();
-  await expect(page.getByTestId('register-step-1-check')).toBeVisible();
+  await fillAccountStep(page, freshPhone());
 
   const field = page.getByTestId('register-birth-date');
   const today = new Date();
@@ -52,5 +43,4 @@ test('the birth date calendar opens in Arabic, and the picked day fills the fiel
   await expect(page.getByTestId('register-birth-date-text')).toHaveText(
     `01-${two(today.getMonth() + 1)}-${today.getFullYear()}`,
   );
-  expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
 });
