@@ -70,6 +70,9 @@ test.describe('a new person case', () => {
   }) => {
     const account = await createProvider(request, { verified: true });
     await signInAs(page, account);
+    // A new provider has no case yet.
+    await expect(page.getByTestId('previous-cases')).toBeAttached();
+    await expect(page.getByTestId('previous-case-card')).toHaveCount(0);
     await openNewCase(page);
 
     const typed: TypedCase = {
@@ -91,6 +94,8 @@ test.describe('a new person case', () => {
     await expect(page.getByTestId('new-person-case-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    // The menu reloads the cases when the screen closes: the home card shows the new one.
+    await expect(page.getByTestId('previous-case-card')).toContainText(typed.name);
 
     const answer = await request.get('/api/user/case', {
       headers: { Authorization: `Bearer ${account.token}` },
