@@ -201,11 +201,8 @@ console.log('');
 console.log(`Full list of cases, Chromium 400x800, CPU ${CPU_SLOWDOWN}x, medians of ${ROUNDS} rounds`);
 console.log('cases    tap -> first card (min-max)      JS heap   cards drawn');
 for (const r of results) {
-  console.log(
-    `${String(r.size).padStart(6)}   ${r.ms.toFixed(1).padStart(7)} ms (${r.min.toFixed(0)}-${r.max.toFixed(0)})`.padEnd(
-      42,
-    ) + `${r.heapMb.toFixed(1).padStart(6)} MB   ${String(r.cards).padStart(5)}`,
-  );
+  const time = `${String(r.size).padStart(6)}   ${r.ms.toFixed(1).padStart(7)} ms (${r.min.toFixed(0)}-${r.max.toFixed(0)})`;
+  console.log(`${time.padEnd(42)}${r.heapMb.toFixed(1).padStart(6)} MB   ${String(r.cards).padStart(5)}`);
 }
 const first = results[0];
 const last = results.at(-1);
