@@ -94,6 +94,29 @@ test.describe('the home content', () => {
     await expectInsideWindow(page, 'previous-transactions-page');
   });
 
+  test('a list longer than the screen opens 16 down with the green scrollbar at its left', async ({
+    page,
+  }) => {
+    const account = await createProvider(page.request);
+    for (let i = 1; i <= 8; i++) await addCase(page.request, account, `أسرة ${i}`);
+    await signIn(page, account);
+    await page.getByTestId('see-all-cases').click();
+    const list = page.getByTestId('previous-transactions-list');
+    await expect(page.getByTestId('case-card-0')).toBeVisible();
+    const thumb = page.getByTestId('previous-transactions-scrollbar');
+    await expect(thumb).toBeVisible();
+    await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(16);
+    const [listBox, thumbBox] = [await list.boundingBox(), await thumb.boundingBox()];
+    expect(thumbBox?.width).toBe(4);
+    expect(Math.abs((thumbBox?.x ?? 0) - (listBox?.x ?? 0))).toBeLessThanOrEqual(1);
+    expect(await thumb.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(0, 163, 127)');
+    // The thumb follows the scrolling down the list.
+    const before = thumbBox?.y ?? 0;
+    await list.evaluate((node) => node.scrollBy(0, 600));
+    await expect.poll(async () => (await thumb.boundingBox())?.y ?? 0).toBeGreaterThan(before);
+    await page.screenshot({ path: test.info().outputPath('long-list-400x800.png') });
+  });
+
   test('the full list typed as an address, without its cases, shows the landing screen', async ({ page }) => {
     await page.goto('/prevouis_transaction');
     await expect(page.getByTestId('login-page')).toBeVisible();
