@@ -117,9 +117,17 @@ test.describe('the home content', () => {
     await page.screenshot({ path: test.info().outputPath('long-list-400x800.png') });
   });
 
-  test('the full list typed as an address, without its cases, shows the landing screen', async ({ page }) => {
-    await page.goto('/prevouis_transaction');
-    await expect(page.getByTestId('login-page')).toBeVisible();
+  test('a reload of the full list, which cannot carry its cases, lands on the main frame', async ({
+    page,
+  }) => {
+    const account = await createProvider(page.request);
+    for (const name of ['أسرة أحمد', 'أسرة سعيد']) await addCase(page.request, account, name);
+    await signIn(page, account);
+    await page.getByTestId('see-all-cases').click();
+    await expect(page.getByTestId('case-card-1')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('previous-case-card')).toContainText('أسرة سعيد');
     await expect(page.getByTestId('previous-transactions-page')).toHaveCount(0);
   });
 });

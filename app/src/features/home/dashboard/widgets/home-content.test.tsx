@@ -22,7 +22,7 @@ function renderHome() {
   return { ...dashboard, ...rendered, answerCases, user: userEvent.setup() };
 }
 
-const cardNames = () => screen.queryAllByTestId('previous-case-card').map((card) => card);
+const sampleCards = () => screen.queryAllByTestId('previous-case-card');
 
 describe('the case sample', () => {
   it('starts the transactions, then the cases, and shimmers from the first drawing', () => {
@@ -43,10 +43,10 @@ describe('the case sample', () => {
       await answerCases(names.map((name) => aCase(name)));
       expect(screen.queryByTestId('previous-cases-skeleton')).toBeNull();
       expect(screen.getByText('الحالات السابقة')).toBeOnTheScreen();
-      expect(cardNames()).toHaveLength(shown === null ? 0 : 1);
+      expect(sampleCards()).toHaveLength(shown === null ? 0 : 1);
       if (shown !== null)
         expect(screen.getByTestId('previous-case-card')).toHaveTextContent(shown, { exact: false });
-      expect(screen.queryByText('مشاهدة الكل ')).toBe(link ? screen.getByText('مشاهدة الكل ') : null);
+      expect(screen.queryAllByText('مشاهدة الكل ')).toHaveLength(link ? 1 : 0);
     },
   );
 
@@ -88,7 +88,7 @@ describe('failed loads', () => {
     expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
     expect(screen.getByText('من فضلك تفقد إتصالك بالإنترنت.')).toBeOnTheScreen();
     expect(screen.getByText('الحالات السابقة')).toBeOnTheScreen();
-    expect(cardNames()).toHaveLength(0);
+    expect(sampleCards()).toHaveLength(0);
     await user.press(screen.getByText('موافق'));
     expect(screen.queryByTestId('error-dialog')).toBeNull();
   });
@@ -97,7 +97,7 @@ describe('failed loads', () => {
     const { answerCases, repository, cubit } = renderHome();
     await answerCases([aCase('أسرة أحمد'), aCase('أسرة سعيد')]);
     await act(async () => repository.answerTransactions(offline()));
-    expect(cardNames()).toHaveLength(0);
+    expect(sampleCards()).toHaveLength(0);
     expect(screen.queryByText('مشاهدة الكل ')).toBeNull();
     await act(async () => void cubit.getCases());
     await answerCases([aCase('أسرة أحمد'), aCase('أسرة سعيد')]);
