@@ -9,6 +9,7 @@ import { useEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { DialogHost, useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { colors } from '@/core/presentation/theme/theme';
+import { SubmitScopeProvider } from '@/core/presentation/widgets/submit-scope';
 import { NavigatorProvider } from './navigator';
 import { RouteNames } from './route-names';
 import { allRows, onGenerate, type RouteRow, routeForPath } from './routes';
@@ -88,7 +89,12 @@ function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps)
             <Stack.Screen key={row.name} name={row.name}>
               {/* The argument comes back from the navigation state, where a reload on the web
                   leaves none: a screen that needs one gives way to the landing screen. */}
-              {({ route }) => row.render(route.params?.args) ?? landing?.render(undefined) ?? null}
+              {({ route }) => (
+                // Enter in a screen's last field presses its main button.
+                <SubmitScopeProvider>
+                  {row.render(route.params?.args) ?? landing?.render(undefined) ?? null}
+                </SubmitScopeProvider>
+              )}
             </Stack.Screen>
           ))}
         </Stack.Navigator>

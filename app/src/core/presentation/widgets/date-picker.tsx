@@ -43,16 +43,17 @@ export function DatePickerField({
       initialDate,
       dateRange,
     );
+  const shown = format(selected, 'dd-MM-yyyy');
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel && `${accessibilityLabel}: ${format(selected, 'dd-MM-yyyy')}`}
+      accessibilityLabel={`${accessibilityLabel ?? 'اختيار التاريخ'}: ${shown}`}
       onPress={open}
       style={styles.box}
     >
       <AppText testID={`${testID}-text`} style={styles.text}>
-        {format(selected, 'dd-MM-yyyy')}
+        {shown}
       </AppText>
       <CalendarIcon color={colors.primary} />
     </Pressable>

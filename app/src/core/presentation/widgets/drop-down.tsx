@@ -59,20 +59,19 @@ export function DropDown<T extends FieldValues>({
     onChangedRef.current(picked);
   };
 
+  const shown = chosen ? chosen.name : dropDownTexts.hint;
   return (
     <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         // The field's name, then what is chosen in it.
-        accessibilityLabel={
-          accessibilityLabel && `${accessibilityLabel}: ${chosen ? chosen.name : dropDownTexts.hint}`
-        }
+        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
         onPress={open}
         style={styles.field}
       >
         <AppText testID={`${testID}-text`} style={chosen ? styles.value : styles.hint} numberOfLines={1}>
-          {chosen ? chosen.name : dropDownTexts.hint}
+          {shown}
         </AppText>
         <ArrowDropDownIcon color={colors.primary} />
       </Pressable>
@@ -109,6 +108,7 @@ function DropDownDialog({
         testID={`${testID}-search`}
         value={query}
         onChangeText={setQuery}
+        accessibilityLabel={dropDownTexts.searchHint}
         placeholder={dropDownTexts.searchHint}
         dense
         radius={8}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
+import { useSubmitAction } from './submit-scope';
 
 export interface MainButtonProps {
   text: string;
@@ -19,6 +20,7 @@ export function MainButton({
   onTap,
   testID,
 }: MainButtonProps) {
+  useSubmitAction(onTap);
   return (
     <Pressable
       testID={testID}

@@ -12,6 +12,7 @@ import {
 import { AppText } from '@/core/presentation/theme/app-text';
 import { dirProps } from '@/core/presentation/theme/layout-direction';
 import { colors, fontFamilies } from '@/core/presentation/theme/theme';
+import { useSubmitOnEnter } from '../submit-scope';
 
 /** What a form needs of an input to move the focus to it. */
 export interface Focusable {
@@ -88,9 +89,14 @@ export function AppTextInput({
   const lines = multiline ? (numberOfLines ?? 3) : 1;
   // The web reads only the older flag, and types the new line anyway unless the submit is
   // handled: without both, the action key of a multi-line box types a new line.
-  const { submitBehavior, onSubmitEditing } = inputProps;
+  const { submitBehavior } = inputProps;
   const webSubmits =
     Platform.OS === 'web' && multiline && submitBehavior !== undefined && submitBehavior !== 'newline';
+  const submitOnEnter = useSubmitOnEnter();
+  // Enter in a last single-line field sends the form; fields that pass the focus on keep theirs.
+  const onSubmitEditing =
+    inputProps.onSubmitEditing ??
+    (multiline || inputProps.returnKeyType === 'next' ? undefined : submitOnEnter);
   const lineHeight = dense ? 20 : 24;
   return (
     <View {...dirProps(direction)} style={direction === 'ltr' ? styles.ltr : undefined}>

@@ -8,6 +8,7 @@ import { CloseIcon, SearchIcon } from '../icons';
 import { widgetColors } from '../widget-colors';
 import { AppTextInput } from './app-text-input';
 import { countries, flagOf, searchCountries } from './countries';
+import { fieldLabels } from './field-labels';
 
 export const noCountryMatches = 'لا يوجد دول تطابق البحث';
 
@@ -42,6 +43,7 @@ export function CountryPickerDialog({
         <View style={styles.search}>
           <AppTextInput
             testID={`${testID}-search`}
+            accessibilityLabel={fieldLabels.searchCountry}
             value={query}
             onChangeText={setQuery}
             dense
@@ -52,7 +54,13 @@ export function CountryPickerDialog({
             autoCapitalize="none"
           />
         </View>
-        <Pressable testID={`${testID}-close`} accessibilityRole="button" hitSlop={8} onPress={onClose}>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={fieldLabels.close}
+          onPress={onClose}
+          style={styles.close}
+        >
           <CloseIcon color={colors.primary} />
         </Pressable>
       </View>
@@ -91,6 +99,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 12, padding: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   search: { flex: 1 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8 },
   selected: { backgroundColor: widgetColors.selectedRow, borderRadius: 8 },

@@ -2,6 +2,7 @@ import type { FieldValues } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 import { emailTextValidator } from '@/core/domain/validation/field-validators';
 import { AppTextInput } from './app-text-input';
+import { fieldLabels } from './field-labels';
 import type { FormFieldProps } from './form-fields';
 import { useTextField } from './use-text-field';
 
@@ -14,6 +15,7 @@ export function EmailTextField<T extends FieldValues>(props: EmailTextFieldProps
     <AppTextInput
       testID={props.testID}
       {...field.bind}
+      accessibilityLabel={field.bind.accessibilityLabel ?? fieldLabels.email}
       radius={10}
       keyboardType="email-address"
       autoCapitalize="none"

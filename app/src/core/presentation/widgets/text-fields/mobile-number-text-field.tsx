@@ -12,6 +12,7 @@ import { removeIfStartsWith } from '@/core/presentation/utils/string';
 import { AppTextInput, type FocusNode } from './app-text-input';
 import { digitsOnly, toLatinDigits } from './arabic-text';
 import { CountryCodePickerButton } from './country-code-picker-button';
+import { fieldLabels } from './field-labels';
 import type { FormFieldProps } from './form-fields';
 import { useTextField } from './use-text-field';
 
@@ -77,6 +78,7 @@ export function MobileNumberTextField<T extends FieldValues>(props: MobileNumber
         <AppTextInput
           testID={testID}
           {...field.bind}
+          accessibilityLabel={field.bind.accessibilityLabel ?? fieldLabels.phone}
           onChangeText={onChangeText}
           radius={10}
           direction="ltr"

@@ -1,6 +1,7 @@
 import type { FieldValues } from 'react-hook-form';
 import { nameValidator } from '@/core/domain/validation/field-validators';
 import { AppTextInput, type FocusNode } from './app-text-input';
+import { fieldLabels } from './field-labels';
 import type { FormFieldProps } from './form-fields';
 import { useTextField } from './use-text-field';
 
@@ -19,6 +20,7 @@ export function NameTextField<T extends FieldValues>(props: NameTextFieldProps<T
     <AppTextInput
       testID={testID}
       {...field.bind}
+      accessibilityLabel={field.bind.accessibilityLabel ?? fieldLabels.name}
       radius={5}
       autoComplete="name"
       textContentType="name"

@@ -5,6 +5,7 @@ import { passwordValidator } from '@/core/domain/validation/field-validators';
 import { EyeIcon, EyeOffIcon } from '../icons';
 import { widgetColors } from '../widget-colors';
 import { AppTextInput, type FocusNode } from './app-text-input';
+import { fieldLabels } from './field-labels';
 import type { FormFieldProps } from './form-fields';
 import { useTextField } from './use-text-field';
 
@@ -26,6 +27,7 @@ export function PasswordTextField<T extends FieldValues>(props: PasswordTextFiel
     <AppTextInput
       testID={testID}
       {...field.bind}
+      accessibilityLabel={field.bind.accessibilityLabel ?? fieldLabels.password}
       radius={10}
       contentPadding={contentPadding}
       secureTextEntry={!isVisible}
@@ -39,7 +41,6 @@ export function PasswordTextField<T extends FieldValues>(props: PasswordTextFiel
           accessibilityRole="button"
           accessibilityLabel={isVisible ? passwordToggleTexts.hide : passwordToggleTexts.show}
           accessibilityState={{ checked: isVisible }}
-          hitSlop={8}
           onPress={() => setIsVisible((visible) => !visible)}
           style={styles.eye}
         >
@@ -54,4 +55,7 @@ export function PasswordTextField<T extends FieldValues>(props: PasswordTextFiel
   );
 }
 
-const styles = StyleSheet.create({ eye: { paddingStart: 8 } });
+const styles = StyleSheet.create({
+  // A 44-point target around the icon, reaching into the box's end padding so the icon stays put.
+  eye: { width: 44, height: 44, marginEnd: -10, alignItems: 'center', justifyContent: 'center' },
+});

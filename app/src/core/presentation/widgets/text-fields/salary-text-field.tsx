@@ -2,6 +2,7 @@ import type { FieldValues } from 'react-hook-form';
 import { salaryValidator } from '@/core/domain/validation/field-validators';
 import { AppTextInput, type FocusNode } from './app-text-input';
 import { toLatinDigits } from './arabic-text';
+import { fieldLabels } from './field-labels';
 import type { FormFieldProps } from './form-fields';
 import { useTextField } from './use-text-field';
 
@@ -18,6 +19,7 @@ export function SalaryTextField<T extends FieldValues>(props: SalaryTextFieldPro
     <AppTextInput
       testID={testID}
       {...field.bind}
+      accessibilityLabel={field.bind.accessibilityLabel ?? fieldLabels.salary}
       // Arabic keyboards type Arabic-Indic digits, which the salary's rules cannot read.
       onChangeText={(typed) => field.onChange(toLatinDigits(typed))}
       radius={5}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
+import { SubmitScopeProvider } from '@/core/presentation/widgets/submit-scope';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
@@ -115,7 +116,8 @@ function Pager({ page, children }: { page: number; children: [ReactNode, ReactNo
               : styles.hidden,
           ]}
         >
-          {child}
+          {/* Each step is its own form for Enter. */}
+          <SubmitScopeProvider>{child}</SubmitScopeProvider>
         </Animated.View>
       ))}
     </View>

@@ -5,12 +5,14 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { dirProps } from '@/core/presentation/theme/layout-direction';
 import { colors, fontFamilies } from '@/core/presentation/theme/theme';
+import { useSubmitOnEnter } from '@/core/presentation/widgets/submit-scope';
 import { errorTextStyle } from '@/core/presentation/widgets/text-fields/app-text-input';
 import { digitsOnly, toLatinDigits } from '@/core/presentation/widgets/text-fields/arabic-text';
 import type { FormFieldProps } from '@/core/presentation/widgets/text-fields/form-fields';
 
 export const PIN_CELL_COUNT = 4;
 export const emptyCodeMessage = 'من فضلك ادخل رمز التاكيد';
+export const pinCodeLabel = 'رمز التحقق';
 
 /** Error-animation events for a code input: `shake()` makes its cells shake. */
 export class ErrorAnimationChannel {
@@ -51,6 +53,7 @@ export function PinCodeField<T extends FieldValues>({
   const value = typeof field.value === 'string' ? field.value : '';
   const interacted = useRef(false);
   const shake = useShake(errorController);
+  const submitOnEnter = useSubmitOnEnter();
 
   const onChangeText = (typed: string) => {
     const text = digitsOnly(toLatinDigits(typed)).slice(0, PIN_CELL_COUNT);
@@ -74,6 +77,8 @@ export function PinCodeField<T extends FieldValues>({
           onChangeText={onChangeText}
           onBlur={field.onBlur}
           cellCount={PIN_CELL_COUNT}
+          accessibilityLabel={pinCodeLabel}
+          onSubmitEditing={submitOnEnter}
           keyboardType="number-pad"
           returnKeyType="done"
           textContentType="oneTimeCode"
