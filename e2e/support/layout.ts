@@ -25,6 +25,23 @@ interface Misfit {
   right: number;
 }
 
+/** Waits until the dialogs and the drawer have stopped moving (their grow and slide animations). */
+export async function settle(page: Page): Promise<void> {
+  const boxes = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role="dialog"] > *, [data-testid="zoom-drawer-main"]')]
+        .map((element) => JSON.stringify(element.getBoundingClientRect()))
+        .join(),
+    );
+  let before = await boxes();
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(100);
+    const now = await boxes();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 export interface FitOptions {
   /** Test ids of boxes that may reach out of the window by design (the main screen beside an open menu). */
   allowOutside?: string[];

@@ -25,4 +25,27 @@ test.describe('the shared controls', () => {
     answer();
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
+
+  test.describe('on the keyboard', () => {
+    // A wrong password on purpose: its 401 is on the console.
+    test.use({ failedRequestsExpected: true });
+    test('Enter in the last field sends the form; Escape closes the dialog that answers', async ({
+      page,
+      request,
+    }) => {
+      const account = await createProvider(request);
+      await page.goto('/');
+      await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(account.phone.replace(/^0/, ''));
+      const password = page.getByRole('textbox', { name: 'كلمة المرور' });
+      await password.fill('wrong-password');
+      await password.press('Enter');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText('رقم الهاتف أو كلمة المرور خاطئة');
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await password.fill(account.password);
+      await password.press('Enter');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    });
+  });
 });

@@ -96,6 +96,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
           <Pressable
             testID="dialog-barrier"
             accessible={false}
+            // Not a tab stop either: Escape does what a tap on it does.
+            tabIndex={-1}
             style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
             onPress={() => dialog.dismissible && close(dialog.id, undefined)}
           />

@@ -9,6 +9,7 @@ import {
   type DateRange,
   showBrandedDatePicker,
 } from '@/core/presentation/utils/date-time-picker/branded-date-picker';
+import { useFieldLabel } from './form-field-label';
 import { CalendarIcon } from './icons';
 
 export interface DatePickerFieldProps {
@@ -29,6 +30,8 @@ export function DatePickerField({
   testID = 'date-field',
   accessibilityLabel,
 }: DatePickerFieldProps) {
+  const labelAbove = useFieldLabel();
+  const fieldName = accessibilityLabel ?? labelAbove ?? 'اختيار التاريخ';
   const dialogs = useDialogs();
   const [selected, setSelected] = useState(initialDate);
   const open = () =>
@@ -48,7 +51,7 @@ export function DatePickerField({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${accessibilityLabel ?? 'اختيار التاريخ'}: ${shown}`}
+      accessibilityLabel={`${fieldName}: ${shown}`}
       onPress={open}
       style={styles.box}
     >

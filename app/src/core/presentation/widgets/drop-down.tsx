@@ -6,6 +6,7 @@ import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
+import { useFieldLabel } from './form-field-label';
 import { ArrowDropDownIcon } from './icons';
 import { AppTextInput, errorTextStyle } from './text-fields/app-text-input';
 import { matchesSearch } from './text-fields/arabic-text';
@@ -40,6 +41,8 @@ export function DropDown<T extends FieldValues>({
   accessibilityLabel,
 }: DropDownProps<T>) {
   const dialogs = useDialogs();
+  const labelAbove = useFieldLabel();
+  const fieldName = accessibilityLabel ?? labelAbove;
   const { field, fieldState } = useController({
     control,
     name,
@@ -66,7 +69,7 @@ export function DropDown<T extends FieldValues>({
         testID={testID}
         accessibilityRole="button"
         // The field's name, then what is chosen in it.
-        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
+        accessibilityLabel={fieldName ? `${fieldName}: ${shown}` : shown}
         onPress={open}
         style={styles.field}
       >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/presentation/theme/app-text';
 
@@ -7,12 +7,19 @@ export function FormFieldLabel({ label }: { label: string }) {
   return <AppText>{label}</AppText>;
 }
 
-/** A field under its label, kept close together. */
+const FieldLabelContext = createContext<string | undefined>(undefined);
+
+/** The label of the enclosing `LabelledField`: what a screen reader calls the field in it. */
+export function useFieldLabel(): string | undefined {
+  return useContext(FieldLabelContext);
+}
+
+/** A field under its label, kept close together; the label is also the field's accessible name. */
 export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.group}>
       <FormFieldLabel label={label} />
-      {children}
+      <FieldLabelContext.Provider value={label}>{children}</FieldLabelContext.Provider>
     </View>
   );
 }

@@ -123,7 +123,8 @@ export function AppTextInput({
             styles.input,
             noWebOutline,
             {
-              minHeight: lines * lineHeight + (dense ? 12 : 26),
+              // Dense boxes still make a 44-point target.
+              minHeight: lines * lineHeight + (dense ? 24 : 26),
               writingDirection: direction,
               textAlign: direction === 'ltr' ? 'left' : 'right',
               textAlignVertical: multiline ? 'top' : 'center',

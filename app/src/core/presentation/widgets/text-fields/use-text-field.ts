@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { type FieldValues, useController } from 'react-hook-form';
 import type { Validator } from '@/core/domain/validation/field-validators';
+import { useFieldLabel } from '../form-field-label';
 import type { Focusable, FocusNode } from './app-text-input';
 import type { FormFieldProps } from './form-fields';
 
@@ -9,10 +10,12 @@ import type { FormFieldProps } from './form-fields';
  * message of the last validation, and the form's focus handle on the box.
  */
 export function useTextField<T extends FieldValues>(
-  { control, name, accessibilityLabel }: FormFieldProps<T>,
+  props: FormFieldProps<T>,
   validate: Validator,
   focusNode?: FocusNode,
 ) {
+  const { control, name } = props;
+  const labelAbove = useFieldLabel();
   // The form keeps the first rule it was given: read the latest options through a ref.
   const validateRef = useRef(validate);
   validateRef.current = validate;
@@ -34,6 +37,7 @@ export function useTextField<T extends FieldValues>(
   const value = typeof field.value === 'string' ? field.value : '';
   const onChange = field.onChange as (text: string) => void;
   const error = fieldState.error?.message;
+  const accessibilityLabel = props.accessibilityLabel ?? labelAbove;
   return {
     value,
     onChange,

@@ -35,7 +35,6 @@ function _MenuIcon() {
       accessibilityRole="button"
       accessibilityLabel="القائمة"
       aria-expanded={drawer?.isOpen ?? false}
-      hitSlop={8}
       style={styles.menuIcon}
       onPress={() => drawer?.toggle()}
     >
@@ -52,7 +51,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.appBarBackground,
   },
-  menuIcon: { marginHorizontal: 16 },
+  // A 44-point target around the 32-point icon; the icon keeps its inset of 16.
+  menuIcon: { width: 44, height: 44, marginHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 120 },
   body: { flex: 1 },
   content: { flexGrow: 1 },

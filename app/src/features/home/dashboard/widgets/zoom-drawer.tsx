@@ -162,6 +162,7 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
           {isOpen ? (
             <Pressable
               testID="zoom-drawer-close"
+              accessibilityRole="button"
               accessibilityLabel="إغلاق القائمة"
               style={StyleSheet.absoluteFill}
               onPress={() => animateTo(false)}

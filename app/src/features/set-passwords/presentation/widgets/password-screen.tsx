@@ -64,7 +64,7 @@ export function PasswordsForm<T extends FieldValues>({
       {fields.map(({ name, label, testID }) => (
         <View key={name} style={styles.field}>
           <PasswordFieldLabel text={label} />
-          <PasswordTextField control={control} name={name} testID={testID} />
+          <PasswordTextField control={control} name={name} testID={testID} accessibilityLabel={label} />
         </View>
       ))}
       <MainButton

@@ -17,8 +17,8 @@ export function CheckAuthLabel({ onTap, question, actionText, testID }: CheckAut
       <Pressable
         testID={testID ? `${testID}-action` : undefined}
         accessibilityRole="link"
-        hitSlop={8}
         onPress={onTap}
+        style={styles.link}
       >
         <AppText weight="semiBold" style={styles.action}>
           {actionText}
@@ -30,5 +30,6 @@ export function CheckAuthLabel({ onTap, question, actionText, testID }: CheckAut
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  link: { minHeight: 44, justifyContent: 'center' },
   action: { color: colors.primary },
 });

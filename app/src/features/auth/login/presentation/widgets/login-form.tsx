@@ -94,7 +94,6 @@ export function LoginForm({ cubit }: { cubit: LoginCubit }) {
       <Pressable
         testID="forgot-password-link"
         accessibilityRole="link"
-        hitSlop={8}
         style={styles.forgot}
         onPress={() => navigator.pushNamed(RouteNames.forgotPassword)}
       >
@@ -120,6 +119,6 @@ export function LoginForm({ cubit }: { cubit: LoginCubit }) {
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', alignItems: 'stretch', gap: 12 },
   // The end side of a right-to-left form: its left edge.
-  forgot: { alignSelf: 'flex-end' },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   forgotText: { color: colors.bodyText },
 });
