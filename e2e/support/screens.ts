@@ -112,8 +112,9 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.getByTestId('register-page')).toBeVisible();
     },
     startSide: (page) => expectStartInset(page.getByText('الهاتف', { exact: true }), 20),
+    // The fields are named by the labels above them.
     controls: [
-      ['textbox', 'رقم الهاتف'],
+      ['textbox', 'الهاتف'],
       ['textbox', 'البريد الإلكتروني'],
       ['textbox', 'كلمة المرور'],
       ['link', 'تسجيل دخول'],

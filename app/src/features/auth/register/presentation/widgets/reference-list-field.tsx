@@ -71,7 +71,6 @@ export function ReferenceListField<T extends FieldValues>({
             testID={`${testID}-retry`}
             accessibilityRole="button"
             accessibilityLabel={`${retryText}: ${label}`}
-            hitSlop={8}
             onPress={onRetry}
             style={styles.retry}
           >
@@ -107,6 +106,6 @@ function MissingChoice<T extends FieldValues>({
 const styles = StyleSheet.create({
   loading: { alignSelf: 'center', paddingVertical: 8 },
   failed: { alignItems: 'center' },
-  retry: { paddingVertical: 4, paddingHorizontal: 12 },
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   retryText: { color: colors.primary },
 });
