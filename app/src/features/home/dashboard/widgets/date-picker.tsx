@@ -47,7 +47,6 @@ export function DatePicker() {
       testID="month-chooser"
       accessibilityRole="button"
       accessibilityLabel={`${homeTexts.chooseMonth}، ${text}`}
-      hitSlop={8}
       onPress={open}
       style={styles.row}
     >
@@ -60,7 +59,7 @@ export function DatePicker() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
   text: { fontSize: 14 },
   // The artwork points right; right to left, the way forward is to the left.
   arrow: { transform: [{ scaleX: -1 }] },

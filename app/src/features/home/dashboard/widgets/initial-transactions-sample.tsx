@@ -85,7 +85,6 @@ const _ShowPreviousTransactions = function ShowPreviousTransactions({ data }: { 
             testID="see-all-cases"
             accessibilityRole="link"
             accessibilityLabel={homeTexts.seeAll.trim()}
-            hitSlop={8}
             onPress={() => void navigator.pushNamed(RouteNames.previousTransactions, data)}
             style={styles.link}
           >
@@ -109,6 +108,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { fontSize: 16, color: colors.text },
-  link: { flexDirection: 'row', alignItems: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   linkText: { fontSize: 14, color: colors.text },
 });

@@ -42,7 +42,6 @@ export function PreviousTransactionsPage({ args: data }: RouteScreenProps<'/prev
             testID="previous-transactions-back"
             accessibilityRole="button"
             accessibilityLabel={previousTransactionsTexts.back}
-            hitSlop={8}
             onPress={() => navigator.pop()}
             style={styles.back}
           >
@@ -122,6 +121,6 @@ function _TransactionsList({ data, ...scrolling }: { data: readonly Case[] } & L
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffoldBackground },
-  back: { padding: 8 },
+  back: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginHorizontal: 8 },
 });
