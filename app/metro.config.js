@@ -23,6 +23,10 @@ const configOverride = process.env.APP_CONFIG_FILE ? path.resolve(process.env.AP
 const standIns = [
   { file: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, by: 'zod-english-locales.js' },
   {
+    file: /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]compile|classic[\\/]from-json-schema)\.c?js$/,
+    by: 'zod-unused-entries.js',
+  },
+  {
     file: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]locales\.[jt]s$/,
     by: 'calendar-locales.js',
   },
