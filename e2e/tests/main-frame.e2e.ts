@@ -26,6 +26,10 @@ test.describe('the main frame', () => {
     const account = await createProvider(request, { verified: true });
     await signInAs(page, account);
     await expect(page.getByTestId('main-page-logo')).toBeVisible();
+    // The brand mark sits in the middle of the app bar, whatever the menu button takes.
+    const logo = await page.getByTestId('main-page-logo').boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(Math.abs((logo?.x ?? 0) + (logo?.width ?? 0) / 2 - width / 2)).toBeLessThanOrEqual(1);
     await expect(page.getByText('تسجيل خروج', { exact: true })).toBeHidden();
 
     await openMenu(page);

@@ -11,7 +11,11 @@ export function MainPage() {
     <SafeAreaView testID="main-page" style={styles.page}>
       <View style={styles.appBar}>
         <_MenuIcon />
-        <Image testID="main-page-logo" source={qirvaIconPng} style={styles.logo} resizeMode="contain" />
+        <View style={styles.title}>
+          <Image testID="main-page-logo" source={qirvaIconPng} style={styles.logo} resizeMode="contain" />
+        </View>
+        {/* As wide as the menu button, so that the logo sits in the middle of the bar. */}
+        <View style={styles.menuIconRoom} />
       </View>
       <ScrollView
         testID="main-page-body"
@@ -53,6 +57,8 @@ const styles = StyleSheet.create({
   },
   // A 44-point target around the 32-point icon; the icon keeps its inset of 16.
   menuIcon: { width: 44, height: 44, marginHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  menuIconRoom: { width: 64 },
+  title: { flex: 1, alignItems: 'center' },
   logo: { width: 100, height: 120 },
   body: { flex: 1 },
   content: { flexGrow: 1 },
