@@ -24,6 +24,8 @@ export async function initialize(
     // One locale, Arabic: the whole app is laid out right to left on every phone.
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
+    // Start and end follow the direction; left and right stay left and right, as on the web.
+    I18nManager.swapLeftAndRightInRTL(false);
   }
   await initializeConfig(configSource);
   await configure();
