@@ -243,7 +243,8 @@ describe('dashboard data layer over HTTP', () => {
       ['a reply without "result"', { body: { response: 1 } }, TRY_LATER_MESSAGE],
       ['a balance as text', { body: { result: { response: '12.5' } } }, TRY_LATER_MESSAGE],
     ])('throws the generic exception on %s', async (_name, script, message) => {
-      build(150);
+      // Only the stall needs a short time-out; on a busy machine a real answer may take longer.
+      build(script.kind === 'stall' ? 150 : 30000);
       peer.next(script);
       const error = (await thrownBy(remote.getProviderBalance(request))) as ApplicationException;
       expect(error).toBeInstanceOf(GenericApplicationException);
