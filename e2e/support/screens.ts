@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { createProvider } from './accounts';
 import { addCase } from './cases';
 import { expect, signInAs } from './journey';
-import { expectStartInset } from './layout';
+import { expectStartInset, settle } from './layout';
 import { fillAccountStep } from './registration';
 
 /** A control a screen reader must find: its role and its Arabic name. */
@@ -193,6 +193,7 @@ export const SCREENS: ScreenRow[] = [
     name: 'menu, sign-out dialog',
     open: async (page, request) => {
       await openMenu(page, request);
+      await settle(page);
       await page.getByText('تسجيل خروج', { exact: true }).click();
       await expect(page.getByTestId('sign-out-dialog')).toBeVisible();
     },

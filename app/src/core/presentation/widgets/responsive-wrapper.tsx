@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { clipOverflow } from '@/core/presentation/theme/clip-overflow';
 import { dirProps } from '@/core/presentation/theme/layout-direction';
 import { colors } from '@/core/presentation/theme/theme';
 import { type ResponsiveFrame, responsiveFrame } from './responsive-frame';
@@ -45,7 +46,7 @@ export function ResponsiveWrapper({ children }: { children: ReactNode }) {
     // over the box whichever way the text runs: an overflowing child is centred, not aligned to
     // the start, so right to left and left to right land alike.
     // Every route runs right to left, so start and end spacing land on the right sides.
-    <View {...dirProps('rtl')} style={styles.box} onLayout={onLayout}>
+    <View {...dirProps('rtl')} style={[styles.box, clipOverflow]} onLayout={onLayout}>
       <View
         style={{
           width: frame.width,
@@ -62,7 +63,6 @@ export function ResponsiveWrapper({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.outsideMaxWidth,

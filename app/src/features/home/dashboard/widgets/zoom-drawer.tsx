@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { clipOverflow } from '@/core/presentation/theme/clip-overflow';
 import { useLayoutScale, useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 
 /** Opens and closes the enclosing drawer. */
@@ -150,7 +151,7 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
   return (
     <ZoomDrawerContext.Provider value={controller}>
       <View
-        style={[styles.root, { backgroundColor: menuBackgroundColor }]}
+        style={[styles.root, clipOverflow, { backgroundColor: menuBackgroundColor }]}
         onLayout={onLayout}
         {...drag.panHandlers}
       >
@@ -175,8 +176,8 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
 }
 
 const styles = StyleSheet.create({
-  // The shifted main screen must not widen the page.
-  root: { flex: 1, overflow: 'hidden' },
+  // The shifted main screen must not widen (nor scroll) the page: see clipOverflow.
+  root: { flex: 1 },
   hidden: { display: 'none' },
   main: { flex: 1, overflow: 'hidden' },
 });
