@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The app's weight and start-up beside a bare app built from the same node_modules with the same
 // Metro and Babel settings (a navigation container and one stack screen with a text).
-// Usage: node bench/web-start-up.mjs [--rounds 7] [--no-network] [--no-android]
+// Usage: node bench/web-start-up.mjs [--rounds 7] [--no-network] [--no-android] [--port 19250]
 // Prints JS bytes (raw, gzip), the time to an interactive first screen in Chromium with the CPU
 // slowed 4x (and again over a slow network), the JS heap after load, the Android bytecode, and
 // whether the goals are met. Scratch output goes to bench/.out (not kept in git).
@@ -32,8 +32,9 @@ const args = process.argv.slice(2);
 const rounds = Math.max(7, Number(args[args.indexOf('--rounds') + 1]) || 7);
 const withNetwork = !args.includes('--no-network');
 const withAndroid = !args.includes('--no-android');
-// Ports of this machine's bench range.
-const PORTS = { app: 19250, baseline: 19251 };
+// Two ports of this machine's bench range: --port and the next one.
+const firstPort = Number(args[args.indexOf('--port') + 1]) || 19250;
+const PORTS = { app: firstPort, baseline: firstPort + 1 };
 const CPU_SLOWDOWN = 4;
 // A slow mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };

@@ -92,6 +92,30 @@ async function preloadFonts(out) {
   console.log(`  Preloading ${fonts.length} font files`);
 }
 
+/**
+ * Names the chunks that screens and helpers load on demand, so that the browser fetches them at
+ * idle priority once the page has loaded: a screen opened later then comes from the cache
+ * instead of waiting for a round trip. Only fetched, not run: the start pays nothing for them.
+ */
+async function prefetchChunks(out) {
+  const indexFile = join(out, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  const chunks = (await readdir(dir))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .filter((href) => !html.includes(`src="${href}"`))
+    .sort();
+  const links = chunks.map((href) => `<link rel="prefetch" href="${href}" as="script" />`);
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error(`No </head> in ${indexFile}`);
+  await writeFile(
+    indexFile,
+    `${html.slice(0, head)}${links.map((link) => `${link}\n  `).join('')}${html.slice(head)}`,
+  );
+  console.log(`  Prefetching ${chunks.length} chunks`);
+}
+
 export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (baseUrl) {
@@ -125,6 +149,7 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = fa
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
   });
   await preloadFonts(out);
+  await prefetchChunks(out);
   await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);

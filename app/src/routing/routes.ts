@@ -1,21 +1,23 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
-import { AddBalancePage } from '@/features/add-balance/presentation/pages/add-balance.page';
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
-import { CheckPhonePage } from '@/features/auth/login/presentation/pages/check-phone.page';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
-import { RegisterPage } from '@/features/auth/register/presentation/pages/register.page';
-import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
-import { CreateNewDonationPage } from '@/features/create-new-donation/presentation/pages/create-new-donation.page';
-import { HomePage } from '@/features/home/dashboard/pages/home-page';
-import { PreviousTransactionsPage } from '@/features/home/previous-transactions/presentation/pages/previous-transactions-page';
-import { SearchPage } from '@/features/home/previous-transactions/search/presentation/pages/search-page';
-import { CreateNewPersonCasePage } from '@/features/new-person-case/presentation/pages/create-new-person-case.page';
-import { EditPasswordPage } from '@/features/set-passwords/presentation/pages/edit-password.page';
-import { ForgotPasswordPage } from '@/features/set-passwords/presentation/pages/forgot-password.page';
-import { ResetPasswordPage } from '@/features/set-passwords/presentation/pages/reset-password.page';
 import type { RouteScreenProps } from './route-args-map';
 import { routeArgumentFits } from './route-arguments';
 import { type RouteName, RouteNames } from './route-names';
+import {
+  AddBalancePage,
+  CheckPhonePage,
+  CreateNewDonationPage,
+  CreateNewPersonCasePage,
+  EditPasswordPage,
+  ForgotPasswordPage,
+  HomePage,
+  PreviousTransactionsPage,
+  RegisterPage,
+  ResetPasswordPage,
+  SearchPage,
+  VerificationCodePage,
+} from './screens';
 
 export type { RouteScreenProps } from './route-args-map';
 
