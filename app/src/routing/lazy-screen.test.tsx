@@ -3,7 +3,8 @@ import { AppText } from '@/core/presentation/theme/app-text';
 import { lazyScreen, RETRY_DELAYS_MS } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
-  return <AppText>{`أهلا ${name}`}</AppText>;
+  const greeting = `أهلا ${name}`;
+  return <AppText>{greeting}</AppText>;
 }
 
 /** A loader whose answers the test gives, one per call. */
