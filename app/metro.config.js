@@ -40,6 +40,11 @@ const standIns = [
     from: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/]/,
     by: 'calendar-tailwind-merge.js',
   },
+  {
+    request: 'libphonenumber-js/core',
+    from: /[\\/]src[\\/]core[\\/]platform[\\/]phone-number-library(\.web)?\.ts$/,
+    by: 'phone-number-core.js',
+  },
 ].map((standIn) => ({ ...standIn, by: path.join(__dirname, 'metro', standIn.by) }));
 
 config.resolver = {

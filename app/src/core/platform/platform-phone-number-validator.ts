@@ -1,4 +1,4 @@
-import { ParseError, parsePhoneNumberWithError } from 'libphonenumber-js/mobile';
+import { loadPhoneNumberLibrary } from './phone-number-library';
 import { PhoneNumberPlatformError, PhoneNumberValidator } from './phone-number-validator';
 
 /**
@@ -7,8 +7,9 @@ import { PhoneNumberPlatformError, PhoneNumberValidator } from './phone-number-v
  */
 class LibPhoneNumberValidator extends PhoneNumberValidator {
   async validate(internationalNumber: string): Promise<boolean> {
+    const { ParseError, parsePhoneNumberWithError, metadata } = await loadPhoneNumberLibrary();
     try {
-      return parsePhoneNumberWithError(internationalNumber).isValid();
+      return parsePhoneNumberWithError(internationalNumber, metadata).isValid();
     } catch (error) {
       if (error instanceof ParseError) throw new PhoneNumberPlatformError(error.message);
       throw error;

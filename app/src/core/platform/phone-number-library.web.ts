@@ -1,0 +1,13 @@
+import type { PhoneNumberLibrary } from './phone-number-library';
+
+/**
+ * The parser and its metadata in a chunk of their own, fetched on first use: the sign-in screen
+ * does not wait for them, since only a tap on its button validates a number.
+ */
+export async function loadPhoneNumberLibrary(): Promise<PhoneNumberLibrary> {
+  const [{ ParseError, parsePhoneNumberWithError }, { default: metadata }] = await Promise.all([
+    import('libphonenumber-js/core'),
+    import('libphonenumber-js/mobile/metadata'),
+  ]);
+  return { ParseError, parsePhoneNumberWithError, metadata };
+}
