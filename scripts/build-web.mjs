@@ -93,9 +93,10 @@ async function preloadFonts(out) {
 }
 
 /**
- * Names the chunks that screens and helpers load on demand, so that the browser fetches them at
- * idle priority once the page has loaded: a screen opened later then comes from the cache
- * instead of waiting for a round trip. Only fetched, not run: the start pays nothing for them.
+ * Has the browser fetch the chunks that screens and helpers load on demand once the page has
+ * loaded and is idle, so that a screen opened later comes from the cache instead of waiting for
+ * a round trip. Only fetched, not run; and not named in the head, where a slow network would
+ * share its bandwidth between them and what the first screen waits for.
  */
 async function prefetchChunks(out) {
   const indexFile = join(out, 'index.html');
@@ -106,14 +107,22 @@ async function prefetchChunks(out) {
     .map((name) => `/_expo/static/js/web/${name}`)
     .filter((href) => !html.includes(`src="${href}"`))
     .sort();
-  const links = chunks.map((href) => `<link rel="prefetch" href="${href}" as="script" />`);
-  const head = html.indexOf('</head>');
-  if (head < 0) throw new Error(`No </head> in ${indexFile}`);
-  await writeFile(
-    indexFile,
-    `${html.slice(0, head)}${links.map((link) => `${link}\n  `).join('')}${html.slice(head)}`,
-  );
-  console.log(`  Prefetching ${chunks.length} chunks`);
+  const script = `<script>addEventListener('load', function () {
+      var idle = window.requestIdleCallback || function (run) { setTimeout(run, 200); };
+      idle(function () {
+        ${JSON.stringify(chunks)}.forEach(function (href) {
+          var link = document.createElement('link');
+          link.rel = 'prefetch';
+          link.as = 'script';
+          link.href = href;
+          document.head.appendChild(link);
+        });
+      });
+    });</script>`;
+  const body = html.lastIndexOf('</body>');
+  if (body < 0) throw new Error(`No </body> in ${indexFile}`);
+  await writeFile(indexFile, `${html.slice(0, body)}  ${script}\n${html.slice(body)}`);
+  console.log(`  Prefetching ${chunks.length} chunks once the page has loaded`);
 }
 
 export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = false } = {}) {
