@@ -67,7 +67,9 @@ async function renderHome() {
     await user.press(menuButton());
     expect(isOpen()).toBe(true);
   };
-  return { prefs, registry, navigator, user, isOpen, openMenu };
+  // The menu leaves the tree when its close animation (250 ms) ends: waited for inside act.
+  const closeAnimationEnds = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  return { prefs, registry, navigator, user, isOpen, openMenu, closeAnimationEnds };
 }
 
 /** The menu from top to bottom: header, icons, titles and separators, in order. */
@@ -117,21 +119,24 @@ describe('the menu', () => {
   });
 
   it('opens and closes with the menu button, and closes on a tap on its background', async () => {
-    const { user, isOpen, openMenu } = await renderHome();
+    const { user, isOpen, openMenu, closeAnimationEnds } = await renderHome();
     await openMenu();
     await user.press(screen.getByTestId('menu-button'));
     expect(isOpen()).toBe(false);
+    await closeAnimationEnds();
     await openMenu();
     await user.press(screen.getByTestId('menu-page'));
     expect(isOpen()).toBe(false);
+    await closeAnimationEnds();
   });
 
   it.each(['من نحن', 'الخصوصية'])('closes on "%s" and opens nothing', async (title) => {
-    const { user, isOpen, openMenu, navigator } = await renderHome();
+    const { user, isOpen, openMenu, navigator, closeAnimationEnds } = await renderHome();
     await openMenu();
     await user.press(screen.getByText(title));
     expect(isOpen()).toBe(false);
     expect(navigator.calls).toEqual([]);
+    await closeAnimationEnds();
   });
 
   it.each([
