@@ -10,11 +10,9 @@ import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { EmailTextField } from '@/core/presentation/widgets/text-fields/email-text-field';
 import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
 import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
-import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
-import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
 import { ReferenceListField } from './reference-list-field';
+import { SignInLink } from './sign-in-link';
 
 export const accountTexts = {
   userType: 'مجال التطوع',
@@ -23,8 +21,6 @@ export const accountTexts = {
   email: 'البريد الإلكتروني',
   password: 'كلمة المرور',
   next: 'إستمرار',
-  haveAccount: 'لديك حساب بالفعل؟',
-  signIn: 'تسجيل دخول',
 } as const;
 
 /** The account step's fields; the page reads the phone and the password when it submits. */
@@ -53,7 +49,6 @@ export function AccountForm({
   onNext,
   onAccountStepDone,
 }: AccountFormProps) {
-  const navigator = useNavigator();
   const statesCubit = useScreenCubit(RequirementsCubit);
   const userTypesCubit = useScreenCubit(RequirementsCubit);
 
@@ -98,35 +93,19 @@ export function AccountForm({
           control={form.control}
           name="phone"
           testID="register-phone"
-          accessibilityLabel={accountTexts.phone}
           countryCode={egypt}
           textInputAction="done"
         />
       </LabelledField>
       <LabelledField label={accountTexts.email}>
-        <EmailTextField
-          control={form.control}
-          name="email"
-          testID="register-email"
-          accessibilityLabel={accountTexts.email}
-        />
+        <EmailTextField control={form.control} name="email" testID="register-email" />
       </LabelledField>
       <LabelledField label={accountTexts.password}>
-        <PasswordTextField
-          control={form.control}
-          name="password"
-          testID="register-password"
-          accessibilityLabel={accountTexts.password}
-        />
+        <PasswordTextField control={form.control} name="password" testID="register-password" />
       </LabelledField>
       <View style={styles.gap} />
       <MainButton testID="register-next" text={accountTexts.next} color={colors.primary} onTap={onContinue} />
-      <CheckAuthLabel
-        testID="register-login-link"
-        question={accountTexts.haveAccount}
-        actionText={accountTexts.signIn}
-        onTap={() => navigator.pushNamed(RouteNames.login)}
-      />
+      <SignInLink testID="register-login-link" />
     </ScrollView>
   );
 }

@@ -10,13 +10,12 @@ import { DropDown } from '@/core/presentation/widgets/drop-down';
 import { LabelledField } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
-import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import type { RegisterCubit } from '../cubit/register.cubit';
 import type { RegisterState } from '../cubit/register.state';
-import { accountTexts } from './account-data-form';
+import { SignInLink } from './sign-in-link';
 
 export const personalTexts = {
   name: 'الاسم',
@@ -108,27 +107,19 @@ export function PersonalDataForm({
       keyboardShouldPersistTaps="handled"
     >
       <LabelledField label={personalTexts.name}>
-        <GenericTextField
-          control={form.control}
-          name="name"
-          testID="register-name"
-          accessibilityLabel={personalTexts.name}
-          textInputAction="done"
-        />
+        <GenericTextField control={form.control} name="name" testID="register-name" textInputAction="done" />
       </LabelledField>
       <LabelledField label={personalTexts.address}>
         <GenericTextField
           control={form.control}
           name="address"
           testID="register-address"
-          accessibilityLabel={personalTexts.address}
           textInputAction="done"
         />
       </LabelledField>
       <LabelledField label={personalTexts.birthDate}>
         <DatePickerField
           testID="register-birth-date"
-          accessibilityLabel={personalTexts.birthDate}
           initialDate={birthDate}
           dateRange={dateRange}
           onChanged={setBirthDate}
@@ -140,7 +131,6 @@ export function PersonalDataForm({
             control={form.control}
             name={field.name}
             testID={`register-${field.name}`}
-            accessibilityLabel={field.label}
             items={field.items}
             onChanged={() => undefined}
           />
@@ -168,12 +158,7 @@ export function PersonalDataForm({
           />
         </View>
       </View>
-      <CheckAuthLabel
-        testID="register-login-link-2"
-        question={accountTexts.haveAccount}
-        actionText={accountTexts.signIn}
-        onTap={() => navigator.pushNamed(RouteNames.login)}
-      />
+      <SignInLink testID="register-login-link-2" />
     </ScrollView>
   );
 }
