@@ -7,6 +7,7 @@ import { createPhoneNumberValidator } from '@/core/platform/platform-phone-numbe
 import type { PlatformServices } from '@/core/platform/platform-services';
 import { createSmsCodeListener } from '@/core/platform/platform-sms-code-listener';
 import { colors } from '@/core/presentation/theme/theme';
+import { startLoadingFonts } from '@/core/presentation/theme/use-app-fonts';
 import { configure, registry } from '@/di/injection-container';
 import { MyApp } from '@/my-app';
 
@@ -44,6 +45,7 @@ function Startup() {
   const [ready, setReady] = useState(false);
   const [, setFailure] = useState<unknown>();
   useEffect(() => {
+    startLoadingFonts();
     initialize().then(
       () => setReady(true),
       (error: unknown) =>

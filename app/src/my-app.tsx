@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
-import { fontFiles } from '@/core/presentation/theme/fonts';
 import { colors } from '@/core/presentation/theme/theme';
+import { useAppFonts } from '@/core/presentation/theme/use-app-fonts';
 import { GestureRoot } from '@/core/presentation/widgets/gesture-root';
 import { ResponsiveWrapper } from '@/core/presentation/widgets/responsive-wrapper';
 import type { Registry } from '@/di/registry';
@@ -24,8 +23,7 @@ const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismi
 
 /** The root of the screen tree. */
 export function MyApp({ registry, platform }: MyAppProps) {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  if (!useAppFonts()) return <View style={styles.root} />;
   return (
     <GestureRoot style={styles.root}>
       <RegistryProvider value={registry}>

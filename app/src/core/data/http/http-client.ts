@@ -1,12 +1,6 @@
-import {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  create as createAxios,
-  isAxiosError,
-  isCancel,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { JsonText } from '@/core/data/models/json-text';
+import { type HttpLibrary, loadHttpLibrary } from '@/core/platform/http-library';
 import { headerRequestCookies, type RequestCookies } from '@/core/platform/request-cookies';
 import { TransportError, type TransportResponse } from './transport-error';
 
@@ -41,11 +35,28 @@ export interface HttpTransport {
 
 type TimerKind = 'connectTimeout' | 'receiveTimeout';
 
-// Made at the first request: the bundle's start-up then need not run the whole of axios.
-let axiosInstance: AxiosInstance | undefined;
-function sharedAxios(): AxiosInstance {
-  axiosInstance ??= createAxios();
-  return axiosInstance;
+interface SharedAxios {
+  readonly library: HttpLibrary;
+  readonly instance: AxiosInstance;
+}
+
+// Loaded and made at the first request: start-up neither runs nor (on the web) downloads axios.
+let shared: SharedAxios | undefined;
+let loading: Promise<SharedAxios> | undefined;
+function sharedAxios(): Promise<SharedAxios> {
+  if (shared) return Promise.resolve(shared);
+  loading ??= loadHttpLibrary().then(
+    (library) => {
+      shared = { library, instance: library.create() };
+      return shared;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive is fetched again by the next request.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 /**
@@ -82,7 +93,8 @@ export class HttpClient {
         `${this.options.baseUrl.replace(/\/+$/, '')}/${request.path.replace(/^\/+/, '')}`,
         { ...this.options.headers, ...request.headers },
       );
-      const response = await sharedAxios().request<string>({
+      const { instance } = await sharedAxios();
+      const response = await instance.request<string>({
         baseURL: this.options.baseUrl,
         url: request.path,
         method: request.method,
@@ -111,10 +123,10 @@ export class HttpClient {
     } catch (error) {
       if (error instanceof TransportError || error instanceof SyntaxError) throw error;
       if (timedOut) throw new TransportError(timedOut, `The ${timedOut} of the request expired`);
-      if (isCancel(error) || request.signal?.aborted) {
+      if (shared?.library.isCancel(error) || request.signal?.aborted) {
         throw new TransportError('cancel', 'The request was cancelled');
       }
-      const message = isAxiosError(error) ? error.message : String(error);
+      const message = shared?.library.isAxiosError(error) ? error.message : String(error);
       throw new TransportError('other', message);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
