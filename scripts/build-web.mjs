@@ -34,6 +34,8 @@ const COMPRESSIBLE = new Set([
   '.ico',
 ]);
 const brotli = promisify(brotliCompress);
+// Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf: the family is the name before the hash.
+const FONT_FILE = /^(Cairo_\w+)\.[0-9a-f]+\.ttf$/;
 const gzipped = promisify(gzip);
 
 /** Writes a .br and a .gz twin beside each compressible file, for the server to send as they are. */
@@ -69,27 +71,37 @@ async function precompress(out) {
 
 /**
  * Names the Cairo files in the page's head, so that the browser fetches them while the bundle
- * downloads; otherwise nothing asks for them until the bundle has run and the font loader
- * starts, and the first screen waits for that second round trip. Fonts are always fetched in
- * CORS mode, so the preloads must be too, or the browser fetches each file twice.
+ * downloads; otherwise nothing asks for them until the bundle has run, and the first screen
+ * waits for that second round trip. The same head declares their faces (`block`: text stays
+ * unseen until its face has arrived, never drawn in a fallback first), so the app loads no font
+ * code at start-up. Fonts are always fetched in CORS mode, so the preloads must be too, or the
+ * browser fetches each file twice.
  */
 async function preloadFonts(out) {
   const fonts = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true }))
-    .filter((entry) => entry.isFile() && /^Cairo_\w+\.[0-9a-f]+\.ttf$/.test(entry.name))
-    .map((entry) => `/${relative(out, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
-    .sort();
+    .filter((entry) => entry.isFile() && FONT_FILE.test(entry.name))
+    .map((entry) => ({
+      family: entry.name.match(FONT_FILE)[1],
+      href: `/${relative(out, join(entry.parentPath, entry.name)).split(sep).join('/')}`,
+    }))
+    .sort((a, b) => a.family.localeCompare(b.family));
   const indexFile = join(out, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   const links = fonts.map(
-    (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
+    ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
   );
+  // The id tells the app that the page declares the faces itself.
+  const faces = fonts
+    .map(({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}");font-display:block}`)
+    .join('');
   const head = html.indexOf('</head>');
   if (head < 0) throw new Error(`No </head> in ${indexFile}`);
+  const added = [...links, `<style id="app-fonts">${faces}</style>`];
   await writeFile(
     indexFile,
-    `${html.slice(0, head)}${links.map((link) => `${link}\n  `).join('')}${html.slice(head)}`,
+    `${html.slice(0, head)}${added.map((line) => `${line}\n  `).join('')}${html.slice(head)}`,
   );
-  console.log(`  Preloading ${fonts.length} font files`);
+  console.log(`  Preloading and declaring ${fonts.length} font files`);
 }
 
 /**

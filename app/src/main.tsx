@@ -55,11 +55,28 @@ function Startup() {
     );
   }, []);
   if (!ready) return <View style={styles.launch} />;
+  return <App />;
+}
+
+function App() {
   return <MyApp registry={registry} platform={platform} />;
 }
 
 export function main(): void {
-  registerRootComponent(Startup);
+  if (Platform.OS !== 'web') {
+    registerRootComponent(Startup);
+    return;
+  }
+  // A page has no native side waiting for its root, and its background is already the
+  // launch colour: start-up runs first, then the app mounts once, without a launch view.
+  startLoadingFonts();
+  initialize().then(
+    () => registerRootComponent(App),
+    (error: unknown) =>
+      registerRootComponent(() => {
+        throw error;
+      }),
+  );
 }
 
 const styles = StyleSheet.create({

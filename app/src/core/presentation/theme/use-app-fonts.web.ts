@@ -1,20 +1,26 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { fontFiles } from './fonts';
 
-let declared = false;
+let started = false;
 
 /**
- * Declares the Cairo faces once, with `block`: the browser keeps text unseen until its face has
- * arrived (the page's head preloads the files), then draws it in Cairo, never in a fallback first.
+ * The built page declares the Cairo faces in its head (and preloads their files). A page
+ * without them (the development server's) has them declared here, by the font loader in a
+ * chunk of its own, with the same `block`: text stays unseen until its face has arrived.
  */
 export function startLoadingFonts(): void {
-  if (declared) return;
-  declared = true;
-  const faces = Object.fromEntries(
-    Object.entries(fontFiles).map(([family, uri]) => [family, { uri, display: FontDisplay.BLOCK }]),
-  );
-  // A face that never arrives leaves its text in the fallback font, as on a phone.
-  loadAsync(faces).catch(() => undefined);
+  if (started) return;
+  started = true;
+  if (document.getElementById('app-fonts')) return;
+  import('expo-font')
+    .then(({ FontDisplay, loadAsync }) =>
+      loadAsync(
+        Object.fromEntries(
+          Object.entries(fontFiles).map(([family, uri]) => [family, { uri, display: FontDisplay.BLOCK }]),
+        ),
+      ),
+    )
+    // A face that never arrives leaves its text in the fallback font, as on a phone.
+    .catch(() => undefined);
 }
 
 /** The browser lays text out before its face has arrived, so the screens need not wait. */
