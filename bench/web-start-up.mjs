@@ -249,16 +249,18 @@ async function startOnce(browser, which, network) {
       await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     }
     await page.addInitScript(WATCH_FOR_SCREEN, SELECTORS[which]);
-    // What the first screen waited for: the scripts asked for before it appeared (chunks that
-    // the page only prefetches are not scripts yet).
-    const scripts = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     await page.goto(`http://127.0.0.1:${PORTS[which]}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 120_000 });
     const ms = await page.evaluate(() => window.__firstScreenAt);
-    const startScripts = [...scripts];
+    // What the first screen waited for: the scripts asked for before it appeared (chunks that
+    // the page only prefetches are not scripts yet, and those it asks for once the screen is up
+    // come after it).
+    const startScripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= window.__firstScreenAt)
+        .map((entry) => new URL(entry.name).pathname),
+    );
     await page.waitForLoadState('load');
     await page.waitForTimeout(500);
     await cdp.send('HeapProfiler.collectGarbage');

@@ -69,7 +69,7 @@ export function main(): void {
   }
   // A page has no native side waiting for its root, and its background is already the
   // launch colour: start-up runs first, then the app mounts once, without a launch view.
-  startLoadingFonts();
+  // (The root declares the fonts as it first renders, once expo's chunk loader is in place.)
   initialize().then(
     () => registerRootComponent(App),
     (error: unknown) =>

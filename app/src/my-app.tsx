@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { prefetchHttpLibrary } from '@/core/platform/http-library';
 import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
 import { colors } from '@/core/presentation/theme/theme';
 import { useAppFonts } from '@/core/presentation/theme/use-app-fonts';
@@ -23,6 +25,8 @@ const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismi
 
 /** The root of the screen tree. */
 export function MyApp({ registry, platform }: MyAppProps) {
+  // After the first screen's commit: its own work is done, the first requests are yet to come.
+  useEffect(() => prefetchHttpLibrary(), []);
   if (!useAppFonts()) return <View style={styles.root} />;
   return (
     <GestureRoot style={styles.root}>

@@ -7,3 +7,6 @@ import { create, isAxiosError, isCancel } from 'axios';
 export const loadHttpLibrary = async () => ({ create, isAxiosError, isCancel });
 
 export type HttpLibrary = Awaited<ReturnType<typeof loadHttpLibrary>>;
+
+/** Has the library at hand before the first request; a phone's bundle already holds it. */
+export function prefetchHttpLibrary(): void {}
