@@ -19,7 +19,8 @@ export interface MyAppProps {
 
 /**
  * On the web a click outside a field takes the focus away by itself, and the browser's inputs
- * do not claim the tap: dismissing there would blur the field that was just clicked.
+ * do not claim the tap: dismissing there would blur the field that was just clicked. So the
+ * page has no dismissing wrapper at all (nor its touch handling to set up at start-up).
  */
 const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismiss();
 
@@ -28,20 +29,25 @@ export function MyApp({ registry, platform }: MyAppProps) {
   // After the first screen's commit: its own work is done, the first requests are yet to come.
   useEffect(() => prefetchHttpLibrary(), []);
   if (!useAppFonts()) return <View style={styles.root} />;
+  const screens = (
+    <ResponsiveWrapper>
+      <AppNavigation />
+    </ResponsiveWrapper>
+  );
   return (
     <GestureRoot style={styles.root}>
       <RegistryProvider value={registry}>
         <PlatformProvider value={platform}>
           {/* The one app-wide state holder; its first session check starts at mount. */}
           <AuthStatusProvider>
-            {/* A tap that no control handles closes the keyboard. */}
-            <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-              <View style={styles.root}>
-                <ResponsiveWrapper>
-                  <AppNavigation />
-                </ResponsiveWrapper>
-              </View>
-            </TouchableWithoutFeedback>
+            {dismissKeyboard ? (
+              // A tap that no control handles closes the keyboard.
+              <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+                <View style={styles.root}>{screens}</View>
+              </TouchableWithoutFeedback>
+            ) : (
+              <View style={styles.root}>{screens}</View>
+            )}
           </AuthStatusProvider>
         </PlatformProvider>
       </RegistryProvider>
