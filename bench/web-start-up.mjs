@@ -4,7 +4,8 @@
 // Usage: node bench/web-start-up.mjs [--rounds 7] [--no-network] [--no-android] [--port 19250]
 // Prints JS bytes (raw, gzip), the time to an interactive first screen in Chromium with the CPU
 // slowed 4x (and again over a slow network), the JS heap after load, the Android bytecode, and
-// whether the goals are met. Scratch output goes to bench/.out (not kept in git).
+// whether the goals are met; then, over the slow network, how soon a stored session's main frame
+// sends its first request. Scratch output goes to bench/.out (not kept in git).
 import { execFileSync, spawn } from 'node:child_process';
 import {
   copyFileSync,
@@ -295,6 +296,59 @@ async function startUps(browser, network) {
   };
 }
 
+/**
+ * A stored session opens on the main frame, whose first requests need code the sign-in screen
+ * does not: ms from navigation to the first API request, over the slow network. The app only
+ * (the bare app has no session); the answers do not matter, the static server sends the page.
+ */
+async function signedInOnce(browser) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'ar-EG' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'CURRENT_USER',
+        JSON.stringify({
+          id: 1,
+          name: 'م',
+          email: null,
+          state_id: 1,
+          phone: '1000000000',
+          isVerified: true,
+          token: 't',
+        }),
+      ),
+    );
+    const started = Date.now();
+    const firstRequest = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.startsWith('/api/'),
+      {
+        timeout: 120_000,
+      },
+    );
+    await page.goto(`http://127.0.0.1:${PORTS.app}/`, { waitUntil: 'commit' });
+    await firstRequest;
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedInStarts(browser) {
+  const samples = [];
+  for (let round = 1; round <= rounds; round += 1) {
+    samples.push(await signedInOnce(browser));
+    step(
+      `  signed-in start, round ${round}/${rounds}: first request after ${(samples.at(-1) / 1000).toFixed(2)} s`,
+    );
+  }
+  return median(samples);
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
@@ -338,12 +392,15 @@ async function main() {
   });
   let cpu;
   let slow;
+  let signedIn;
   try {
     step(`start-up, ${rounds} alternating rounds, CPU slowed ${CPU_SLOWDOWN}x`);
     cpu = await startUps(browser, false);
     if (withNetwork) {
       step(`start-up, ${rounds} alternating rounds, slow network and CPU slowed ${CPU_SLOWDOWN}x`);
       slow = await startUps(browser, true);
+      step(`signed-in start, ${rounds} rounds, slow network and CPU slowed ${CPU_SLOWDOWN}x`);
+      signedIn = await signedInStarts(browser);
     }
   } finally {
     await browser.close();
@@ -380,6 +437,9 @@ async function main() {
   });
   console.table(table);
   const missed = table.filter((row) => row.goal.endsWith('NOT met')).length;
+  if (signedIn !== undefined) {
+    console.log(`Signed-in start, slow network + CPU 4x: the first API request after ${seconds(signedIn)}.`);
+  }
   console.log(missed ? `${missed} goal(s) not met.` : 'All goals met.');
 }
 
