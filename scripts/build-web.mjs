@@ -36,6 +36,9 @@ const COMPRESSIBLE = new Set([
 const brotli = promisify(brotliCompress);
 // Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf: the family is the name before the hash.
 const FONT_FILE = /^(Cairo_\w+)\.[0-9a-f]+\.ttf$/;
+// The faces the first screen (the sign-in) draws: they come with the bundle. The others share no
+// bandwidth with it; they are fetched once the page is idle (a browser journey checks the list).
+const FIRST_SCREEN_FACES = new Set(['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold']);
 const gzipped = promisify(gzip);
 
 /** Writes a .br and a .gz twin beside each compressible file, for the server to send as they are. */
@@ -70,12 +73,12 @@ async function precompress(out) {
 }
 
 /**
- * Names the Cairo files in the page's head, so that the browser fetches them while the bundle
- * downloads; otherwise nothing asks for them until the bundle has run, and the first screen
- * waits for that second round trip. The same head declares their faces (`block`: text stays
- * unseen until its face has arrived, never drawn in a fallback first), so the app loads no font
- * code at start-up. Fonts are always fetched in CORS mode, so the preloads must be too, or the
- * browser fetches each file twice.
+ * Names the Cairo files the first screen draws in the page's head, so that the browser fetches
+ * them while the bundle downloads; otherwise nothing asks for them until the bundle has run, and
+ * the first screen waits for that second round trip. The same head declares every face (`block`:
+ * text stays unseen until its face has arrived, never drawn in a fallback first), so the app
+ * loads no font code at start-up. Fonts are always fetched in CORS mode, so the preloads must be
+ * too, or the browser fetches each file twice. Returns the files left for later.
  */
 async function preloadFonts(out) {
   const fonts = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true }))
@@ -87,9 +90,9 @@ async function preloadFonts(out) {
     .sort((a, b) => a.family.localeCompare(b.family));
   const indexFile = join(out, 'index.html');
   const html = await readFile(indexFile, 'utf8');
-  const links = fonts.map(
-    ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
-  );
+  const links = fonts
+    .filter(({ family }) => FIRST_SCREEN_FACES.has(family))
+    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
   // The id tells the app that the page declares the faces itself.
   const faces = fonts
     .map(({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}");font-display:block}`)
@@ -101,16 +104,17 @@ async function preloadFonts(out) {
     indexFile,
     `${html.slice(0, head)}${added.map((line) => `${line}\n  `).join('')}${html.slice(head)}`,
   );
-  console.log(`  Preloading and declaring ${fonts.length} font files`);
+  console.log(`  Declaring ${fonts.length} font files, preloading ${links.length}`);
+  return fonts.filter(({ family }) => !FIRST_SCREEN_FACES.has(family)).map(({ href }) => href);
 }
 
 /**
- * Has the browser fetch the chunks that screens and helpers load on demand once the page has
- * loaded and is idle, so that a screen opened later comes from the cache instead of waiting for
- * a round trip. Only fetched, not run; and not named in the head, where a slow network would
+ * Has the browser fetch the chunks that screens and helpers load on demand, and the font files
+ * the first screen does not draw, once the page has loaded and is idle, so that a screen opened
+ * later comes from the cache instead of waiting for a round trip. Only fetched, not run; and not named in the head, where a slow network would
  * share its bandwidth between them and what the first screen waits for.
  */
-async function prefetchChunks(out) {
+async function prefetchChunks(out, laterFonts) {
   const indexFile = join(out, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   const dir = join(out, '_expo', 'static', 'js', 'web');
@@ -122,19 +126,24 @@ async function prefetchChunks(out) {
   const script = `<script>addEventListener('load', function () {
       var idle = window.requestIdleCallback || function (run) { setTimeout(run, 200); };
       idle(function () {
-        ${JSON.stringify(chunks)}.forEach(function (href) {
+        var prefetch = function (as, href) {
           var link = document.createElement('link');
           link.rel = 'prefetch';
-          link.as = 'script';
+          link.as = as;
+          if (as === 'font') link.crossOrigin = 'anonymous';
           link.href = href;
           document.head.appendChild(link);
-        });
+        };
+        ${JSON.stringify(chunks)}.forEach(function (href) { prefetch('script', href); });
+        ${JSON.stringify(laterFonts)}.forEach(function (href) { prefetch('font', href); });
       });
     });</script>`;
   const body = html.lastIndexOf('</body>');
   if (body < 0) throw new Error(`No </body> in ${indexFile}`);
   await writeFile(indexFile, `${html.slice(0, body)}  ${script}\n${html.slice(body)}`);
-  console.log(`  Prefetching ${chunks.length} chunks once the page has loaded`);
+  console.log(
+    `  Prefetching ${chunks.length} chunks and ${laterFonts.length} font files once the page has loaded`,
+  );
 }
 
 export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = false } = {}) {
@@ -169,8 +178,8 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = fa
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
   });
-  await preloadFonts(out);
-  await prefetchChunks(out);
+  const laterFonts = await preloadFonts(out);
+  await prefetchChunks(out, laterFonts);
   await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
@@ -207,7 +216,11 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   if (!existsSync(stamp)) return true;
   const built = JSON.parse(readFileSync(stamp, 'utf8'));
   if ((built.baseUrl ?? null) !== (baseUrl ?? null)) return true;
-  const sources = Math.max(...SOURCES.map((entry) => newestMtime(join(appDir, entry))));
+  // This script too: a change to what it writes into the page needs a new build as well.
+  const sources = Math.max(
+    statSync(fileURLToPath(import.meta.url)).mtimeMs,
+    ...SOURCES.map((entry) => newestMtime(join(appDir, entry))),
+  );
   return sources > statSync(stamp).mtimeMs;
 }
 
