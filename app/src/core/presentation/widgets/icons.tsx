@@ -6,16 +6,25 @@ interface IconProps {
   testID?: string;
 }
 
-/** Small outline icons drawn for the app (eye, calendar, search...), 24-unit view box. */
-export function EyeIcon({ size = 24, color, testID }: IconProps) {
+/** The open eye both eye icons draw. */
+function EyeShape({ color }: { color: string }) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <>
       <Path
         d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z"
         stroke={color}
         strokeWidth={2}
       />
       <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={2} />
+    </>
+  );
+}
+
+/** Small outline icons drawn for the app (eye, calendar, search...), 24-unit view box. */
+export function EyeIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <EyeShape color={color} />
     </Svg>
   );
 }
@@ -23,13 +32,17 @@ export function EyeIcon({ size = 24, color, testID }: IconProps) {
 export function EyeOffIcon({ size = 24, color, testID }: IconProps) {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z"
-        stroke={color}
-        strokeWidth={2}
-      />
-      <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={2} />
+      <EyeShape color={color} />
       <Path d="M4 3l17 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** One stroked path with round ends and corners: the arrows and the chevron. */
+function StrokedIcon({ size = 24, color, testID, d }: IconProps & { d: string }) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -68,23 +81,8 @@ export function ArrowDropDownIcon({ size = 24, color, testID }: IconProps) {
   );
 }
 
-export function ChevronIcon({
-  size = 24,
-  color,
-  testID,
-  direction,
-}: IconProps & { direction: 'left' | 'right' }) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d={direction === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+export function ChevronIcon({ direction, ...props }: IconProps & { direction: 'left' | 'right' }) {
+  return <StrokedIcon {...props} d={direction === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'} />;
 }
 
 export function WarningIcon({ size = 24, color, testID }: IconProps) {
@@ -98,31 +96,11 @@ export function WarningIcon({ size = 24, color, testID }: IconProps) {
 }
 
 /** The forward arrow of links: right to left, forward points left. */
-export function ForwardArrowIcon({ size = 24, color, testID }: IconProps) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M20 12H4M10 6l-6 6 6 6"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+export function ForwardArrowIcon(props: IconProps) {
+  return <StrokedIcon {...props} d="M20 12H4M10 6l-6 6 6 6" />;
 }
 
 /** The app bars' standard back arrow: right to left, back points right. */
-export function BackArrowIcon({ size = 24, color, testID }: IconProps) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M4 12h16M14 6l6 6-6 6"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+export function BackArrowIcon(props: IconProps) {
+  return <StrokedIcon {...props} d="M4 12h16M14 6l6 6-6 6" />;
 }

@@ -6,7 +6,10 @@ import { AppText } from '@/core/presentation/theme/app-text';
 import { showDatePickerFromNow } from '@/core/presentation/utils/date-time-picker/month-picker';
 import { homeTexts } from './home-texts';
 
-/** The month names the chooser shows, January first. */
+/**
+ * The month names the chooser shows, January first. April is "إبريل" here and "أبريل" in the
+ * shared month picker: each list is spelt as its own screen shows it.
+ */
 export const monthNames = [
   'يناير',
   'فبراير',
