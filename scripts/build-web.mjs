@@ -11,6 +11,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { START_UP_MODULES_FILE, splitStartUpCode } from './web-start-up-code.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -146,7 +147,16 @@ async function prefetchChunks(out, laterFonts) {
   );
 }
 
-export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = false } = {}) {
+/**
+ * `startUpCode: false` leaves the entry bundle whole and keeps its source maps (the recording of
+ * which modules run at start-up needs both).
+ */
+export async function buildWeb({
+  out = join(appDir, 'dist'),
+  baseUrl,
+  clear = false,
+  startUpCode = true,
+} = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (baseUrl) {
     const config = JSON.parse(readFileSync(join(appDir, 'config', 'app_config.json'), 'utf8'));
@@ -162,7 +172,9 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = fa
   const started = Date.now();
   console.log(`Building the web app into ${out}${baseUrl ? ` (server ${baseUrl})` : ''} ...`);
   await new Promise((done, fail) => {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(clear ? ['--clear'] : [])];
+    // The maps tell the bundle's modules apart by source; they are dropped once used.
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'];
+    if (clear) args.push('--clear');
     const child = spawn('npx', args, {
       cwd: appDir,
       env,
@@ -178,6 +190,7 @@ export async function buildWeb({ out = join(appDir, 'dist'), baseUrl, clear = fa
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
   });
+  if (startUpCode) await splitStartUpCode(out);
   const laterFonts = await preloadFonts(out);
   await prefetchChunks(out, laterFonts);
   await precompress(out);
@@ -219,6 +232,8 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   // This script too: a change to what it writes into the page needs a new build as well.
   const sources = Math.max(
     statSync(fileURLToPath(import.meta.url)).mtimeMs,
+    newestMtime(fileURLToPath(new URL('./web-start-up-code.mjs', import.meta.url))),
+    newestMtime(START_UP_MODULES_FILE),
     ...SOURCES.map((entry) => newestMtime(join(appDir, entry))),
   );
   return sources > statSync(stamp).mtimeMs;
