@@ -10,7 +10,7 @@ import { dirname, extname, join, normalize, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
-import { appSource, readBundle, START_UP_MODULES_FILE } from './web-start-up-code.mjs';
+import { appSource, readBundle, readManifest, START_UP_MODULES_FILE } from './web-start-up-code.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.test-results', 'start-up-record');
@@ -71,6 +71,11 @@ try {
     .map((module) => appSource(module.source))
     .filter(Boolean)
     .sort();
+  const before = readManifest();
+  const added = modules.filter((module) => !before.has(module));
+  const gone = [...before].filter((module) => !modules.includes(module));
+  for (const module of added) console.log(`  + ${module}`);
+  for (const module of gone) console.log(`  - ${module}`);
   writeFileSync(
     START_UP_MODULES_FILE,
     `${JSON.stringify({ about: 'Written by scripts/record-start-up-modules.mjs', modules }, null, 2)}\n`,

@@ -109,7 +109,9 @@ export async function splitStartUpCode(out, manifest = readManifest()) {
     ...html.matchAll(/<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/g),
   ];
   const entry = entries.at(-1)?.[1];
-  if (entry && manifest.size) {
+  if (!entry && manifest.size) {
+    console.warn('  No entry script found in index.html: the bundle is left whole');
+  } else if (manifest.size) {
     const code = await readFile(join(dir, entry), 'utf8');
     const bundle = readBundle(code, JSON.parse(await readFile(join(dir, `${entry}.map`), 'utf8')));
     const startUp = bundle.modules.filter((module) => manifest.has(appSource(module.source)));

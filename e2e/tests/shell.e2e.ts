@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { E2E_WEB_ROOT } from '../support/env';
 import { expect, test } from '../support/journey';
 
 test.describe('the app shell in a phone-sized browser', () => {
@@ -46,6 +49,57 @@ test.describe('the app shell in a phone-sized browser', () => {
     // that is not drawn takes bandwidth from the bundle.
     expect(faces.drawn).toEqual(faces.preloaded);
     expect(faces.declared).toBe(4);
+  });
+
+  test('starts from a script compiled whole that holds the code the sign-in screen runs', async ({
+    page,
+    request,
+  }) => {
+    // Notes each module factory that runs before the sign-in button is in the page.
+    await page.addInitScript(() => {
+      const ran: number[] = [];
+      (window as unknown as { ranModules: number[] }).ranModules = ran;
+      let define: unknown;
+      Object.defineProperty(globalThis, '__d', {
+        configurable: true,
+        get: () => define,
+        set(original: (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => void) {
+          define = (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) =>
+            original(
+              function (this: unknown, ...args: unknown[]) {
+                if (!document.querySelector('[data-testid="login-submit"]')) ran.push(id);
+                return factory.apply(this, args);
+              },
+              id,
+              ...rest,
+            );
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    const { scripts, ran } = await page.evaluate(() => ({
+      scripts: [...document.querySelectorAll('script[src]')].map(
+        (script) => script.getAttribute('src') ?? '',
+      ),
+      ran: (window as unknown as { ranModules: number[] }).ranModules,
+    }));
+    const start = scripts.at(-1) ?? '';
+    expect(start).toMatch(/\/start-[0-9a-f]+\.js$/);
+    const text = await (await request.get(start)).text();
+    expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    // Its modules are the ones that run first (a list recorded a while ago may be slightly off);
+    // wrong ones would be compiled for nothing and cost memory.
+    const defined = [...text.matchAll(/\},(\d+),(?:\[[\d,]*\]|null)\);$/gm)].map((match) => Number(match[1]));
+    expect(defined.length).toBeGreaterThan(50);
+    const ranSet = new Set(ran);
+    expect(defined.filter((id) => ranSet.has(id)).length).toBeGreaterThanOrEqual(defined.length * 0.9);
+    // The maps that told the modules apart are not served.
+    for (const script of scripts)
+      expect(await (await request.get(script)).text()).not.toContain('sourceMappingURL');
+    expect(
+      readdirSync(join(E2E_WEB_ROOT, '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.map')),
+    ).toEqual([]);
   });
 
   for (const path of ['/bogus', '/LOGIN', '/verification', '/prevouis_transaction']) {
