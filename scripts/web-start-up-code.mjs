@@ -1,7 +1,8 @@
-// The web bundle's own modules, told apart by source: the app's code that runs before the first
-// screen goes in a script of its own that asks the browser to compile all of it at once, while it
+// The web bundle's modules, told apart by source: those that run before the first screen goes up
+// go in a script of their own that asks the browser to compile all of it at once, while it
 // downloads, instead of function by function on the main thread as the screen first renders. Only
-// that code: compiling library code or app code that does not run yet costs memory for nothing.
+// those, and of the libraries only the modules whose code mostly runs: compiling functions that do
+// not run costs memory for nothing (React DOM, for one, runs little more than half of its code).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -9,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-/** The app's sources (relative to app/) that run before the sign-in screen appears. */
+/** The modules (by source, from the workspace's root) whose code runs before the sign-in screen. */
 export const START_UP_MODULES_FILE = join(root, 'app', 'metro', 'web-start-up-modules.json');
 // Chromium's explicit compile hint: it must be the file's first line.
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
@@ -63,12 +64,15 @@ export function readBundle(code, map) {
   const preamble = [];
   const modules = [];
   const run = [];
+  let offset = 0;
   code.split('\n').forEach((line, index) => {
+    const start = offset;
+    offset += line.length + 1;
     if (line.startsWith('//# sourceMappingURL=') || line.startsWith('//# debugId=')) return;
     if (line.startsWith('__r(')) {
       run.push(line);
     } else if (line.startsWith('__d(')) {
-      modules.push({ lines: [line], source: map.sources[sourceOf[index]] ?? null });
+      modules.push({ lines: [line], start, source: map.sources[sourceOf[index]] ?? null });
     } else if (modules.length) {
       const last = modules.at(-1);
       last.lines.push(line);
@@ -80,17 +84,21 @@ export function readBundle(code, map) {
   return {
     preamble,
     run,
-    modules: modules.map(({ lines, source }) => {
+    modules: modules.map(({ lines, start, source }) => {
       const text = lines.join('\n');
       const id = text.match(/\},(\d+),(?:\[[\d,]*\]|null)(?:,"[^"]*")?\);\s*$/)?.[1];
-      return { text, source, id: id === undefined ? null : Number(id) };
+      return { text, start, end: start + text.length, source, id: id === undefined ? null : Number(id) };
     }),
   };
 }
 
-/** `/app/src/main.tsx` -> `src/main.tsx`; null for library code. */
-export function appSource(source) {
-  return source && APP_SOURCE.test(source) ? source.replace(APP_SOURCE, '') : null;
+/** `/app/src/main.tsx` -> `app/src/main.tsx`, as the list names modules. */
+export function listedName(source) {
+  return source ? source.replace(/^\//, '') : null;
+}
+
+export function isAppSource(source) {
+  return Boolean(source && APP_SOURCE.test(source));
 }
 
 const hashed = (prefix, text) => `${prefix}-${createHash('md5').update(text).digest('hex')}.js`;
@@ -114,7 +122,7 @@ export async function splitStartUpCode(out, manifest = readManifest()) {
   } else if (manifest.size) {
     const code = await readFile(join(dir, entry), 'utf8');
     const bundle = readBundle(code, JSON.parse(await readFile(join(dir, `${entry}.map`), 'utf8')));
-    const startUp = bundle.modules.filter((module) => manifest.has(appSource(module.source)));
+    const startUp = bundle.modules.filter((module) => manifest.has(listedName(module.source)));
     const rest = bundle.modules.filter((module) => !startUp.includes(module));
     const library = [...bundle.preamble, ...rest.map((module) => module.text)].join('\n');
     const first = [COMPILE_ALL, ...startUp.map((module) => module.text), ...bundle.run].join('\n');
@@ -130,7 +138,7 @@ export async function splitStartUpCode(out, manifest = readManifest()) {
     await writeFile(indexFile, html);
     const kib = (text) => `${Math.round(text.length / 1024)} KiB`;
     console.log(
-      `  Start-up code compiled whole: ${startUp.length} of the app's modules (${kib(first)}); the rest of the bundle ${kib(library)}`,
+      `  Start-up code compiled whole: ${startUp.length} modules (${kib(first)}); the rest of the bundle ${kib(library)}`,
     );
   }
   // The maps were only for telling the modules apart; the page never had them.
