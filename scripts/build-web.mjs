@@ -11,7 +11,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { START_UP_MODULES_FILE, splitStartUpCode } from './web-start-up-code.mjs';
+import { splitStartUpCode } from './web-start-up-code.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -112,8 +112,9 @@ async function preloadFonts(out) {
 /**
  * Has the browser fetch the chunks that screens and helpers load on demand, and the font files
  * the first screen does not draw, once the page has loaded and is idle, so that a screen opened
- * later comes from the cache instead of waiting for a round trip. Only fetched, not run; and not named in the head, where a slow network would
- * share its bandwidth between them and what the first screen waits for.
+ * later comes from the cache instead of waiting for a round trip. Only fetched, not run; and not
+ * named in the head, where a slow network would share its bandwidth between them and what the
+ * first screen waits for.
  */
 async function prefetchChunks(out, laterFonts) {
   const indexFile = join(out, 'index.html');
@@ -233,7 +234,6 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   const sources = Math.max(
     statSync(fileURLToPath(import.meta.url)).mtimeMs,
     newestMtime(fileURLToPath(new URL('./web-start-up-code.mjs', import.meta.url))),
-    newestMtime(START_UP_MODULES_FILE),
     ...SOURCES.map((entry) => newestMtime(join(appDir, entry))),
   );
   return sources > statSync(stamp).mtimeMs;

@@ -122,8 +122,9 @@ export async function splitStartUpCode(out, manifest = readManifest()) {
   } else if (manifest.size) {
     const code = await readFile(join(dir, entry), 'utf8');
     const bundle = readBundle(code, JSON.parse(await readFile(join(dir, `${entry}.map`), 'utf8')));
-    const startUp = bundle.modules.filter((module) => manifest.has(listedName(module.source)));
-    const rest = bundle.modules.filter((module) => !startUp.includes(module));
+    const listed = (module) => manifest.has(listedName(module.source));
+    const startUp = bundle.modules.filter(listed);
+    const rest = bundle.modules.filter((module) => !listed(module));
     const library = [...bundle.preamble, ...rest.map((module) => module.text)].join('\n');
     const first = [COMPILE_ALL, ...startUp.map((module) => module.text), ...bundle.run].join('\n');
     const libraryName = hashed('index', library);
