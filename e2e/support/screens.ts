@@ -202,6 +202,20 @@ export const SCREENS: ScreenRow[] = [
     allowOutside: ['zoom-drawer-main'],
   },
   {
+    name: 'home, month picker',
+    open: async (page, request) => {
+      await signInAs(page, await createProvider(request));
+      await page.getByTestId('month-chooser').click();
+      await expect(page.getByTestId('month-picker')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByTestId('menu-button').locator('svg'), 16),
+    controls: [
+      ['button', 'السنة السابقة'],
+      ['button', 'السنة التالية'],
+      ['button', 'ديسمبر'],
+    ],
+  },
+  {
     name: 'home with cases',
     open: openHomeWithCases,
     startSide: (page) => expectStartInset(page.getByText('الحالات السابقة', { exact: true }), 16),

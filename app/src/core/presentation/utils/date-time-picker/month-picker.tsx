@@ -24,6 +24,9 @@ export const arabicMonthNames = [
 /** The last month the month picker offers: January 2121. */
 export const lastPickableMonth = new Date(2121, 0, 1);
 
+/** What a screen reader says for the arrows either side of the year. */
+export const yearLabels = { previous: 'السنة السابقة', next: 'السنة التالية' } as const;
+
 /** A month as a comparable number: year * 12 + month index. */
 function monthIndex(date: Date): number {
   return date.getFullYear() * 12 + date.getMonth();
@@ -83,10 +86,11 @@ function MonthPicker({
         <Pressable
           testID="month-picker-previous-year"
           accessibilityRole="button"
+          accessibilityLabel={yearLabels.previous}
           accessibilityState={{ disabled: !canGoBack }}
           disabled={!canGoBack}
           onPress={() => setYear(year - 1)}
-          style={!canGoBack && styles.disabled}
+          style={[styles.yearButton, !canGoBack && styles.disabled]}
         >
           <ChevronIcon direction="right" color={colors.primary} />
         </Pressable>
@@ -96,10 +100,11 @@ function MonthPicker({
         <Pressable
           testID="month-picker-next-year"
           accessibilityRole="button"
+          accessibilityLabel={yearLabels.next}
           accessibilityState={{ disabled: !canGoOn }}
           disabled={!canGoOn}
           onPress={() => setYear(year + 1)}
-          style={!canGoOn && styles.disabled}
+          style={[styles.yearButton, !canGoOn && styles.disabled]}
         >
           <ChevronIcon direction="left" color={colors.primary} />
         </Pressable>
@@ -137,6 +142,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 12, padding: 16, width: '100%', maxWidth: 360 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   year: { fontSize: 18 },
+  yearButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
   month: { width: '33.33%', alignItems: 'center', paddingVertical: 10, borderRadius: 999 },
   selected: { backgroundColor: colors.primary },
