@@ -25,3 +25,21 @@ export function bearerAuth(tokens: TokensRepository) {
     request.user = user;
   };
 }
+
+export const PHONE_NOT_VERIFIED = {
+  msg: 'رقم الهاتف غير مؤكد بعد. أدخل الرمز الذي وصلك في رسالة نصية ثم حاول مرة أخرى',
+};
+
+// Like bearerAuth, and 403 for a provider whose phone was never confirmed: a token handed out at
+// registration must not write anything on the provider's behalf before the code is entered.
+export function verifiedBearerAuth(tokens: TokensRepository) {
+  const auth = bearerAuth(tokens);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    await auth(request, reply);
+    if (reply.sent) return;
+    if (request.user?.is_verified !== 1) {
+      refuse(request, 'phone not verified');
+      return reply.code(403).send(PHONE_NOT_VERIFIED);
+    }
+  };
+}
