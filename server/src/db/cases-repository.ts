@@ -1,6 +1,8 @@
-import { type Kysely, sql } from 'kysely';
+import { type Kysely, type RawBuilder, sql } from 'kysely';
+import { caseSearchTerms } from './case-terms.ts';
 import type { DialectKind } from './dialect.ts';
-import type { Database, NewCase } from './schema.ts';
+import type { CaseAuditRow, CaseRow, Database, NewCase } from './schema.ts';
+import { prefixUpperBound } from './search-text.ts';
 
 export interface CaseWithProvider {
   id: number;
@@ -42,6 +44,25 @@ interface ListJson {
   data: string;
 }
 
+/** A case as the app reads it: the keys of `listed`, all texts but the id. */
+export type ListedCase = Record<string, string | number>;
+
+/** Where a page starts: after the case created at `created_at` with this id, newest first. */
+export interface PageCursor {
+  created_at: string;
+  id: number;
+}
+
+export interface PageRequest {
+  // Search terms (kind included) of which a case must have one starting so; none means every case.
+  prefixes?: string[];
+  after?: PageCursor;
+  limit: number;
+}
+
+/** The fields a correction may change: those of a new case. */
+export type CaseFields = Omit<NewCase, 'id' | 'user_id' | 'created_at' | 'updated_at'>;
+
 export class CasesRepository {
   constructor(
     private readonly db: Kysely<Database>,
@@ -68,7 +89,90 @@ export class CasesRepository {
 
   // Throws the database's unique violation when the provider already holds a case with this ssn.
   async insert(row: NewCase): Promise<void> {
-    await this.db.insertInto('cases').values(row).execute();
+    await this.atomically(async (db) => {
+      const { id } = await db.insertInto('cases').values(row).returning('id').executeTakeFirstOrThrow();
+      await insertTerms(db, { ...row, id });
+    });
+  }
+
+  /**
+   * One page of a provider's cases, newest first (by creation time, then id), starting after
+   * `after`: the keyset keeps pages free of gaps and repeats while cases are added. Asks for one case
+   * more than the limit, so the caller knows whether another page follows.
+   */
+  async page(userId: number, request: PageRequest): Promise<ListedCase[]> {
+    const conditions: RawBuilder<unknown>[] = [sql`user_id = ${userId}`];
+    if (request.prefixes !== undefined) {
+      const ranges = request.prefixes.flatMap((prefix) => {
+        const upper = prefixUpperBound(prefix);
+        return upper === undefined ? [] : [sql`(term >= ${prefix} and term < ${upper})`];
+      });
+      if (ranges.length === 0) return [];
+      conditions.push(
+        sql`id in (select case_id from case_terms where user_id = ${userId} and (${sql.join(ranges, sql` or `)}))`,
+      );
+    }
+    if (request.after !== undefined) {
+      const { created_at, id } = request.after;
+      conditions.push(sql`(created_at < ${created_at} or (created_at = ${created_at} and id < ${id}))`);
+    }
+    const { rows } = await sql<ListedCase>`select ${this.columns()} from cases
+      where ${sql.join(conditions, sql` and `)}
+      order by created_at desc, id desc limit ${request.limit + 1}`.execute(this.db);
+    return rows;
+  }
+
+  /** One of the provider's cases, every field as the list writes it; undefined for anyone else's. */
+  async find(userId: number, id: number): Promise<ListedCase | undefined> {
+    const { rows } = await sql<ListedCase>`select ${this.columns()} from cases
+      where id = ${id} and user_id = ${userId}`.execute(this.db);
+    return rows[0];
+  }
+
+  /**
+   * Corrects one of the provider's cases and keeps its former values in the audit; undefined when the
+   * provider has no such case. Throws the unique violation when the new ssn is another case's.
+   */
+  async update(userId: number, id: number, fields: CaseFields, now: string): Promise<ListedCase | undefined> {
+    const changed = await this.atomically(async (db) => {
+      let query = db.selectFrom('cases').selectAll().where('id', '=', id).where('user_id', '=', userId);
+      // Two corrections at once each record the values the other left.
+      if (this.kind === 'postgres') query = query.forUpdate();
+      const old = await query.executeTakeFirst();
+      if (old === undefined) return false;
+      await db
+        .insertInto('case_audit')
+        .values({
+          case_id: id,
+          user_id: userId,
+          changed_at: now,
+          old_values: JSON.stringify(auditValues(old)),
+        })
+        .execute();
+      await db
+        .updateTable('cases')
+        .set({ ...fields, updated_at: now })
+        .where('id', '=', id)
+        .execute();
+      await db.deleteFrom('case_terms').where('case_id', '=', id).execute();
+      await insertTerms(db, { ...old, ...fields });
+      return true;
+    });
+    return changed ? this.find(userId, id) : undefined;
+  }
+
+  /** The corrections of a case, oldest first. */
+  audit(caseId: number): Promise<CaseAuditRow[]> {
+    return this.db.selectFrom('case_audit').selectAll().where('case_id', '=', caseId).orderBy('id').execute();
+  }
+
+  private columns() {
+    return sql.join(listed(this.kind).map(([key, value]) => sql`${value} as ${sql.ref(key)}`));
+  }
+
+  // Runs `work` in a transaction of its own, or in the caller's when the repository is over one.
+  private atomically<T>(work: (db: Kysely<Database>) => Promise<T>): Promise<T> {
+    return this.db.isTransaction ? work(this.db) : this.db.transaction().execute(work);
   }
 
   // Every case with its provider's phone, for the administration tool.
@@ -90,4 +194,22 @@ export class CasesRepository {
     if (providerPhone !== undefined) query = query.where('users.phone', '=', providerPhone);
     return query.execute();
   }
+}
+
+async function insertTerms(
+  db: Kysely<Database>,
+  c: { id: number; user_id: number; name: string; phone: string; ssn: string; created_at: string },
+): Promise<void> {
+  const rows = caseSearchTerms(c).map((term) => ({
+    user_id: c.user_id,
+    term,
+    created_at: c.created_at,
+    case_id: c.id,
+  }));
+  await db.insertInto('case_terms').values(rows).execute();
+}
+
+function auditValues(old: CaseRow): Omit<CaseRow, 'id' | 'user_id'> {
+  const { id: _id, user_id: _user, ...values } = old;
+  return values;
 }
