@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { TERM_KIND } from '../src/db/case-terms.ts';
+import { CasesRepository, type PageCursor } from '../src/db/cases-repository.ts';
 import { caseAnswer, caseSavedAnswer, casesPageAnswer } from '../src/schemas.ts';
 import { conforms, databases, post, register, startApp, type TestApp, verifiedProvider } from './helpers.ts';
 
@@ -121,6 +123,46 @@ for (const database of databases) {
       const whole = (await t.app.inject({ url: '/api/user/case', headers: p.auth })).json().data as Listed[];
       assert.equal(whole.length, ssn - 100);
       assert.ok(whole.every((c, i) => i === 0 || (whole[i - 1]?.id ?? 0) < c.id));
+    });
+
+    test('each way of finding a page gives the same pages', async () => {
+      const p = await verifiedProvider(t.app, '01030000109');
+      // Every third case is a match; the oldest four all are, past a window of the newest few.
+      for (let i = 0; i < 40; i++) {
+        const name = i < 4 || i % 3 === 0 ? `سعد ${i}` : `نادر ${i}`;
+        const answer = await post(t.app, '/api/case', newCase({ name, ssn: 500 + i }), p.auth);
+        assert.equal(answer.statusCode, 201);
+        if (i % 2 === 0) t.clock.advance(1000);
+      }
+      const pages = async (repository: CasesRepository, prefixes: string[]) => {
+        const ids: number[][] = [];
+        let after: PageCursor | undefined;
+        for (;;) {
+          const rows = await repository.page(p.id, { prefixes, after, limit: 3 });
+          const page = rows.slice(0, 3);
+          ids.push(page.map((c) => Number(c.id)));
+          const last = page.at(-1);
+          if (rows.length <= 3 || last === undefined) return ids;
+          after = { created_at: String(last.created_at), id: Number(last.id) };
+        }
+      };
+      const { db, kind } = t.store;
+      const ways = [
+        new CasesRepository(db, kind),
+        new CasesRepository(db, kind, { fewMatches: 2, recentWindow: 5 }),
+        new CasesRepository(db, kind, { fewMatches: 2, recentWindow: 100 }),
+      ];
+      for (const prefixes of [
+        [`${TERM_KIND.name}سعد`],
+        [`${TERM_KIND.name}سع`, `${TERM_KIND.phone}10`],
+        [`${TERM_KIND.name}ززز`],
+      ]) {
+        const [expected, ...others] = await Promise.all(ways.map((way) => pages(way, prefixes)));
+        for (const found of others) assert.deepEqual(found, expected, prefixes.join());
+      }
+      const byName = (await pages(ways[0] as CasesRepository, [`${TERM_KIND.name}سعد`])).flat();
+      assert.equal(byName.length, 16);
+      assert.equal(new Set(byName).size, 16);
     });
 
     test('bad queries are refused with a message', async () => {

@@ -63,10 +63,20 @@ export interface PageRequest {
 /** The fields a correction may change: those of a new case. */
 export type CaseFields = Omit<NewCase, 'id' | 'user_id' | 'created_at' | 'updated_at'>;
 
+export interface SearchTuning {
+  // Up to this many matching terms a search reads them all from their index; beyond, matches are
+  // dense enough that the newest `recentWindow` cases usually hold a page (1,000 cases at 2 % find 20).
+  fewMatches: number;
+  recentWindow: number;
+}
+
+const SEARCH_TUNING: SearchTuning = { fewMatches: 2000, recentWindow: 1000 };
+
 export class CasesRepository {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly kind: DialectKind,
+    private readonly tuning: SearchTuning = SEARCH_TUNING,
   ) {}
 
   /**
@@ -101,25 +111,88 @@ export class CasesRepository {
    * more than the limit, so the caller knows whether another page follows.
    */
   async page(userId: number, request: PageRequest): Promise<ListedCase[]> {
-    const conditions: RawBuilder<unknown>[] = [sql`user_id = ${userId}`];
-    if (request.prefixes !== undefined) {
-      const ranges = request.prefixes.flatMap((prefix) => {
-        const upper = prefixUpperBound(prefix);
-        return upper === undefined ? [] : [sql`(term >= ${prefix} and term < ${upper})`];
-      });
-      if (ranges.length === 0) return [];
-      conditions.push(
-        sql`id in (select case_id from case_terms where user_id = ${userId} and (${sql.join(ranges, sql` or `)}))`,
-      );
+    const order = sql`order by created_at desc, id desc limit ${request.limit + 1}`;
+    const after =
+      request.after === undefined
+        ? sql`1 = 1`
+        : sql`(created_at < ${request.after.created_at} or (created_at = ${request.after.created_at} and id < ${request.after.id}))`;
+    if (request.prefixes === undefined) {
+      const { rows } = await sql<ListedCase>`select ${this.columns()} from cases
+        where user_id = ${userId} and ${after} ${order}`.execute(this.db);
+      return rows;
     }
-    if (request.after !== undefined) {
-      const { created_at, id } = request.after;
-      conditions.push(sql`(created_at < ${created_at} or (created_at = ${created_at} and id < ${id}))`);
+    const ranges = request.prefixes.flatMap((prefix) => {
+      const upper = prefixUpperBound(prefix);
+      return upper === undefined ? [] : [{ prefix, upper }];
+    });
+    if (ranges.length === 0) return [];
+    // A query that matches many cases finds its page among the newest ones.
+    if (!(await this.fewMatches(userId, ranges))) {
+      const recent = await this.searchRecent(userId, ranges, after, order, request.limit);
+      if (recent !== undefined) return recent;
     }
+    // Rare matches (or many, all older than the window): the terms' index holds each match's creation
+    // time and id, so the page is chosen there, without reading a case row, and only its cases are read.
+    const matches = sql.join(
+      ranges.map(
+        ({ prefix, upper }) =>
+          sql`select case_id as id, created_at from case_terms where user_id = ${userId} and term >= ${prefix} and term < ${upper}`,
+      ),
+      sql` union `,
+    );
+    // A union removes the repeats of a case that several terms match; a single range needs distinct.
+    const source = ranges.length === 1 ? sql`select distinct * from (${matches}) r` : matches;
     const { rows } = await sql<ListedCase>`select ${this.columns()} from cases
-      where ${sql.join(conditions, sql` and `)}
-      order by created_at desc, id desc limit ${request.limit + 1}`.execute(this.db);
+      where id in (select id from (${source}) m where ${after} ${order})
+      ${order}`.execute(this.db);
     return rows;
+  }
+
+  // Whether the ranges match at most `fewMatches` terms, counted no further than that.
+  private async fewMatches(
+    userId: number,
+    ranges: Array<{ prefix: string; upper: string }>,
+  ): Promise<boolean> {
+    let seen = 0;
+    for (const { prefix, upper } of ranges) {
+      const { rows } = await sql<{ n: number | string }>`select count(*) as n from (select 1 from case_terms
+        where user_id = ${userId} and term >= ${prefix} and term < ${upper} limit ${this.tuning.fewMatches + 1 - seen}) m`.execute(
+        this.db,
+      );
+      seen += Number(rows[0]?.n ?? 0);
+      if (seen > this.tuning.fewMatches) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The page from the provider's next `recentWindow` cases, or undefined when they do not fill it
+   * and older cases remain: a bounded walk, whatever the number of matches.
+   */
+  private async searchRecent(
+    userId: number,
+    ranges: Array<{ prefix: string; upper: string }>,
+    after: RawBuilder<unknown>,
+    order: RawBuilder<unknown>,
+    limit: number,
+  ): Promise<ListedCase[] | undefined> {
+    const { rows: edge } = await sql<{ created_at: string; id: number }>`select created_at, id from cases
+      where user_id = ${userId} and ${after}
+      order by created_at desc, id desc limit 1 offset ${this.tuning.recentWindow - 1}`.execute(this.db);
+    const oldest = edge[0];
+    const window =
+      oldest === undefined
+        ? sql`1 = 1`
+        : sql`(created_at > ${oldest.created_at} or (created_at = ${oldest.created_at} and id >= ${oldest.id}))`;
+    const matched = sql.join(
+      ranges.map(({ prefix, upper }) => sql`(t.term >= ${prefix} and t.term < ${upper})`),
+      sql` or `,
+    );
+    const { rows } = await sql<ListedCase>`select ${this.columns()} from cases
+      where user_id = ${userId} and ${after} and ${window}
+        and exists (select 1 from case_terms t where t.case_id = cases.id and (${matched}))
+      ${order}`.execute(this.db);
+    return rows.length > limit || oldest === undefined ? rows : undefined;
   }
 
   /** One of the provider's cases, every field as the list writes it; undefined for anyone else's. */
