@@ -19,15 +19,26 @@ import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-sta
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { RegisterCubit } from '@/features/auth/register/presentation/cubit/register.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import { CaseDetailsCubit } from '@/features/home/case-details/presentation/cubit/case-details.cubit';
+import { CasesRemoteDataSource } from '@/features/home/core/data/datasources/cases-remote-data-source';
+import { CasesRemoteDataSourceImpl } from '@/features/home/core/data/datasources/cases-remote-data-source-impl';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
+import { CasesRepositoryImpl } from '@/features/home/core/data/repositories/cases.repository-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
+import { CasesApiService } from '@/features/home/core/data/services/cases-api-service';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
+import { CaseUpdates } from '@/features/home/core/domain/case-updates';
+import { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
+import { GetCaseUseCase } from '@/features/home/core/domain/usecases/get-case.usecase';
 import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
+import { SearchCasesUseCase } from '@/features/home/core/domain/usecases/search-cases.usecase';
+import { UpdateCaseUseCase } from '@/features/home/core/domain/usecases/update-case.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { SearchCasesCubit } from '@/features/home/previous-transactions/search/presentation/cubit/search-cases.cubit';
 import { AddNewCaseDataSource } from '@/features/new-person-case/data/datasources/add-new-case-data-source';
 import { AddNewCaseDataSourceImpl } from '@/features/new-person-case/data/datasources/add-new-case-data-source-impl';
 import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/repositories/add-new-case.repository-impl';
@@ -35,6 +46,7 @@ import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/a
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
+import { EditCaseCubit } from '@/features/new-person-case/presentation/cubit/edit-case.cubit';
 import { RequirementsRemoteDataSource } from '@/features/requirements/data/datasources/requirements-remote-data-source';
 import { RequirementsRemoteDataSourceImpl } from '@/features/requirements/data/datasources/requirements-remote-data-source-impl';
 import { RequirementsRepositoryImpl } from '@/features/requirements/data/repositories/requirements.repository-impl';
@@ -111,6 +123,16 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [34, VerificationCubit, 'new per lookup', VerificationCubit],
   [35, AddNewCaseCubit, 'new per lookup', AddNewCaseCubit],
   [36, DashboardCubit, 'new per lookup', DashboardCubit],
+  [37, CaseUpdates, 'lazy single', CaseUpdates],
+  [38, CasesApiService, 'lazy single', CasesApiService],
+  [39, CasesRemoteDataSource, 'lazy single', CasesRemoteDataSourceImpl],
+  [40, CasesRepository, 'lazy single', CasesRepositoryImpl],
+  [41, SearchCasesUseCase, 'new per lookup', SearchCasesUseCase],
+  [42, GetCaseUseCase, 'new per lookup', GetCaseUseCase],
+  [43, UpdateCaseUseCase, 'new per lookup', UpdateCaseUseCase],
+  [44, SearchCasesCubit, 'new per lookup', SearchCasesCubit],
+  [45, CaseDetailsCubit, 'new per lookup', CaseDetailsCubit],
+  [46, EditCaseCubit, 'new per lookup', EditCaseCubit],
 ];
 
 const nameOf = (key: Token<unknown>) => ('name' in key ? key.name : String(key));

@@ -18,15 +18,26 @@ import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-sta
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { RegisterCubit } from '@/features/auth/register/presentation/cubit/register.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import { CaseDetailsCubit } from '@/features/home/case-details/presentation/cubit/case-details.cubit';
+import { CasesRemoteDataSource } from '@/features/home/core/data/datasources/cases-remote-data-source';
+import { CasesRemoteDataSourceImpl } from '@/features/home/core/data/datasources/cases-remote-data-source-impl';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
+import { CasesRepositoryImpl } from '@/features/home/core/data/repositories/cases.repository-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
+import { CasesApiService } from '@/features/home/core/data/services/cases-api-service';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
+import { CaseUpdates } from '@/features/home/core/domain/case-updates';
+import { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
+import { GetCaseUseCase } from '@/features/home/core/domain/usecases/get-case.usecase';
 import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
+import { SearchCasesUseCase } from '@/features/home/core/domain/usecases/search-cases.usecase';
+import { UpdateCaseUseCase } from '@/features/home/core/domain/usecases/update-case.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { SearchCasesCubit } from '@/features/home/previous-transactions/search/presentation/cubit/search-cases.cubit';
 import { AddNewCaseDataSource } from '@/features/new-person-case/data/datasources/add-new-case-data-source';
 import { AddNewCaseDataSourceImpl } from '@/features/new-person-case/data/datasources/add-new-case-data-source-impl';
 import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/repositories/add-new-case.repository-impl';
@@ -34,6 +45,7 @@ import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/a
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
+import { EditCaseCubit } from '@/features/new-person-case/presentation/cubit/edit-case.cubit';
 import { RequirementsRemoteDataSource } from '@/features/requirements/data/datasources/requirements-remote-data-source';
 import { RequirementsRemoteDataSourceImpl } from '@/features/requirements/data/datasources/requirements-remote-data-source-impl';
 import { RequirementsRepositoryImpl } from '@/features/requirements/data/repositories/requirements.repository-impl';
@@ -163,5 +175,34 @@ export async function initRegistry(
         r.get(GetCasesUseCase),
       ),
   );
+  // 37
+  registry.lazySingleton(CaseUpdates, () => new CaseUpdates());
+  // 38
+  registry.lazySingleton(CasesApiService, (r) => new CasesApiService(r.get(HttpClient)));
+  // 39
+  registry.lazySingleton(CasesRemoteDataSource, (r) => new CasesRemoteDataSourceImpl(r.get(CasesApiService)));
+  // 40
+  registry.lazySingleton(
+    CasesRepository,
+    (r) => new CasesRepositoryImpl(r.get(CasesRemoteDataSource), r.get(AuthLocalDataSource)),
+  );
+  // 41
+  registry.factory(SearchCasesUseCase, (r) => new SearchCasesUseCase(r.get(CasesRepository)));
+  // 42
+  registry.factory(GetCaseUseCase, (r) => new GetCaseUseCase(r.get(CasesRepository)));
+  // 43
+  registry.factory(
+    UpdateCaseUseCase,
+    (r) => new UpdateCaseUseCase(r.get(CasesRepository), r.get(CaseUpdates)),
+  );
+  // 44
+  registry.factory(
+    SearchCasesCubit,
+    (r) => new SearchCasesCubit(r.get(SearchCasesUseCase), r.get(CaseUpdates)),
+  );
+  // 45
+  registry.factory(CaseDetailsCubit, (r) => new CaseDetailsCubit(r.get(GetCaseUseCase), r.get(CaseUpdates)));
+  // 46
+  registry.factory(EditCaseCubit, (r) => new EditCaseCubit(r.get(UpdateCaseUseCase)));
   return registry;
 }

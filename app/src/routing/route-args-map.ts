@@ -22,10 +22,13 @@ export type RouteArgsMap = EveryRoute<{
   '/register': RegisterArgs | undefined;
   '/verification': VerificationCodePageArgs;
   '/home': NoArgument;
-  '/new-person-case': NoArgument;
+  // Opened with a case, the form corrects it.
+  '/new-person-case': Case | undefined;
   // The misspelt name is the route's own (see RouteNames).
   '/prevouis_transaction': readonly Case[];
   '/search': NoArgument;
+  // The id of the case to show.
+  '/case_details': number;
   '/create_new_donation': NoArgument;
   '/add_balance_route': NoArgument;
   '/set_passwords': NoArgument;

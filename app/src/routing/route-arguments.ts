@@ -17,6 +17,8 @@ type ArgumentChecks = { readonly [N in RoutesWithArgs]: (args: unknown) => boole
 const argumentChecks: ArgumentChecks = {
   '/register': (args) => args === undefined || args instanceof RegisterArgs,
   '/verification': (args) => args instanceof VerificationCodePageArgs,
+  '/new-person-case': (args) => args === undefined || args instanceof Case,
+  '/case_details': (args) => typeof args === 'number' && Number.isSafeInteger(args) && args > 0,
   '/prevouis_transaction': (args) => Array.isArray(args) && args.every((item) => item instanceof Case),
 };
 

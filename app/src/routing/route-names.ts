@@ -10,6 +10,7 @@ export const RouteNames = {
   // "prevouis" is misspelt on purpose: it is the route's published name, and addresses use it.
   previousTransactions: '/prevouis_transaction',
   search: '/search',
+  caseDetails: '/case_details',
   createNewDonation: '/create_new_donation',
   addBalance: '/add_balance_route',
   setPasswords: '/set_passwords',

@@ -6,6 +6,7 @@ import { routeArgumentFits } from './route-arguments';
 import { type RouteName, RouteNames } from './route-names';
 import {
   AddBalancePage,
+  CaseDetailsPage,
   CheckPhonePage,
   CreateNewDonationPage,
   CreateNewPersonCasePage,
@@ -50,6 +51,7 @@ export const routeTable: readonly RouteRow[] = [
   route(RouteNames.newPersonCase, CreateNewPersonCasePage),
   route(RouteNames.previousTransactions, PreviousTransactionsPage),
   route(RouteNames.search, SearchPage),
+  route(RouteNames.caseDetails, CaseDetailsPage),
   route(RouteNames.createNewDonation, CreateNewDonationPage),
   route(RouteNames.addBalance, AddBalancePage),
   route(RouteNames.setPasswords, ResetPasswordPage),

@@ -6,6 +6,7 @@ export { CheckPhonePage } from '@/features/auth/login/presentation/pages/check-p
 export { RegisterPage } from '@/features/auth/register/presentation/pages/register.page';
 export { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
 export { CreateNewDonationPage } from '@/features/create-new-donation/presentation/pages/create-new-donation.page';
+export { CaseDetailsPage } from '@/features/home/case-details/presentation/pages/case-details.page';
 export { HomePage } from '@/features/home/dashboard/pages/home-page';
 export { PreviousTransactionsPage } from '@/features/home/previous-transactions/presentation/pages/previous-transactions-page';
 export { SearchPage } from '@/features/home/previous-transactions/search/presentation/pages/search-page';

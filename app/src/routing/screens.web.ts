@@ -11,6 +11,11 @@ const screens = {
   AddBalancePage: lazyScreen(() =>
     import('@/features/add-balance/presentation/pages/add-balance.page').then((m) => m.AddBalancePage),
   ),
+  CaseDetailsPage: lazyScreen(() =>
+    import('@/features/home/case-details/presentation/pages/case-details.page').then(
+      (m) => m.CaseDetailsPage,
+    ),
+  ),
   CheckPhonePage: lazyScreen(() =>
     import('@/features/auth/login/presentation/pages/check-phone.page').then((m) => m.CheckPhonePage),
   ),
@@ -60,6 +65,7 @@ const screens = {
 
 export const {
   AddBalancePage,
+  CaseDetailsPage,
   CheckPhonePage,
   RegisterPage,
   VerificationCodePage,
