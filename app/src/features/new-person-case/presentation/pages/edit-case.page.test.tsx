@@ -12,7 +12,8 @@ import { buildTestRegistry } from '@/test/test-registry';
 import { EditCaseCubit } from '../cubit/edit-case.cubit';
 import { CreateNewPersonCasePage } from './create-new-person-case.page';
 
-const DUPLICATE = 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي';
+// What the app's decoding makes of the server's 409.
+const DUPLICATE = 'Http status error [409]';
 
 const stored = new Case({
   id: 12,
