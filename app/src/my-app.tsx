@@ -1,7 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { prefetchHttpLibrary } from '@/core/platform/http-library';
 import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
 import { colors } from '@/core/presentation/theme/theme';
 import { useAppFonts } from '@/core/presentation/theme/use-app-fonts';
@@ -26,8 +24,6 @@ const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismi
 
 /** The root of the screen tree. */
 export function MyApp({ registry, platform }: MyAppProps) {
-  // After the first screen's commit: its own work is done, the first requests are yet to come.
-  useEffect(() => prefetchHttpLibrary(), []);
   if (!useAppFonts()) return <View style={styles.root} />;
   const screens = (
     <ResponsiveWrapper>
