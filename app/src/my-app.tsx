@@ -1,14 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { RegistryProvider } from '@/core/lookup/registry-context';
 import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
 import { colors } from '@/core/presentation/theme/theme';
 import { useAppFonts } from '@/core/presentation/theme/use-app-fonts';
 import { GestureRoot } from '@/core/presentation/widgets/gesture-root';
 import { ResponsiveWrapper } from '@/core/presentation/widgets/responsive-wrapper';
 import type { Registry } from '@/di/registry';
-import { RegistryProvider } from '@/di/registry-context';
 import { AuthStatusProvider } from '@/features/auth/core/presentation/bloc/auth-status-provider';
 import { AppNavigation } from '@/routing/app-navigation';
+import { appRoutes } from './screens';
 
 export interface MyAppProps {
   registry: Registry;
@@ -27,7 +28,11 @@ export function MyApp({ registry, platform }: MyAppProps) {
   if (!useAppFonts()) return <View style={styles.root} />;
   const screens = (
     <ResponsiveWrapper>
-      <AppNavigation />
+      <AppNavigation
+        rows={appRoutes.rows}
+        resolve={appRoutes.onGenerate}
+        routeForPath={appRoutes.routeForPath}
+      />
     </ResponsiveWrapper>
   );
   return (
