@@ -1,6 +1,6 @@
+import type { Case } from '@/core/domain/entities/case';
 import { ServerFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { CasesPage } from '@/features/home/core/domain/entities/cases-page';
 import { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';

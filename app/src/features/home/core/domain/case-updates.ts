@@ -1,4 +1,4 @@
-import type { Case } from '@/features/home/core/domain/entities/case';
+import type { Case } from '@/core/domain/entities/case';
 
 type Listener = (updated: Case) => void;
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Case } from '@/core/domain/entities/case';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
 import { AppBar } from '@/core/presentation/widgets/app-bar';
-import type { Case } from '@/features/home/core/domain/entities/case';
-import type { RouteScreenProps } from '@/routing/route-args-map';
+import type { RouteScreenProps } from '@/routing/routes';
 import { AddNewCaseCubit } from '../cubit/add-new-case.cubit';
 import { EditCaseCubit } from '../cubit/edit-case.cubit';
 import { NewPersonCaseForm, newPersonCaseTexts } from '../widgets/new-person-case-form';

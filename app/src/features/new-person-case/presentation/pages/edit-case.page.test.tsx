@@ -1,9 +1,9 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Case } from '@/core/domain/entities/case';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
 import { equals } from '@/core/value/equals';
 import { CaseUpdates } from '@/features/home/core/domain/case-updates';
-import { Case } from '@/features/home/core/domain/entities/case';
 import { UpdateCaseUseCase } from '@/features/home/core/domain/usecases/update-case.usecase';
 import { fixtureCase } from '@/test/add-new-case-fixture';
 import { FakeCasesRepository } from '@/test/fake-cases-repository';

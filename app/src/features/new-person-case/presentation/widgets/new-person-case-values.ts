@@ -1,5 +1,5 @@
+import type { Case } from '@/core/domain/entities/case';
 import { parseReal } from '@/core/domain/validation/field-validators';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 
 /** The texts of the new case form, one per field. */

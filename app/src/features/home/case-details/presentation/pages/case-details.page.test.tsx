@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { Case } from '@/core/domain/entities/case';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
 import { CaseUpdates } from '@/features/home/core/domain/case-updates';
-import { Case } from '@/features/home/core/domain/entities/case';
 import { GetCaseUseCase } from '@/features/home/core/domain/usecases/get-case.usecase';
 import { FakeCasesRepository, held } from '@/test/fake-cases-repository';
 import { renderScreen } from '@/test/render';

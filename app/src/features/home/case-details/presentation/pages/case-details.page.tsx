@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Case } from '@/core/domain/entities/case';
 import { useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { AppText } from '@/core/presentation/theme/app-text';
@@ -11,12 +12,11 @@ import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog
 import { ErrorBody } from '@/core/presentation/widgets/error-body';
 import { FadingCircleSpinner } from '@/core/presentation/widgets/fading-circle-spinner';
 import { MainButton } from '@/core/presentation/widgets/main-button';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { newPersonCaseTexts } from '@/features/new-person-case/presentation/widgets/new-person-case-texts';
 import { phoneWithLeadingZero } from '@/features/new-person-case/presentation/widgets/new-person-case-values';
 import { useNavigator } from '@/routing/navigator';
-import type { RouteScreenProps } from '@/routing/route-args-map';
-import { RouteNames } from '@/routing/route-names';
+import type { RouteScreenProps } from '@/routing/routes';
+import { RouteNames } from '@/routing/routes';
 import { CaseDetailsCubit } from '../cubit/case-details.cubit';
 
 export const caseDetailsTexts = {
@@ -77,7 +77,13 @@ const _Details = function Details({ item }: { item: Case }) {
       item,
     );
     // Back on this screen, which already shows the new values: the dialog stays over it.
-    if (saved === true) void showAlertDialog({ dialogs, navigator });
+    if (saved === true)
+      void showAlertDialog({
+        dialogs,
+        // The main frame is "/home", or the landing route that shows it in place.
+        onBackToHome: () =>
+          navigator.popUntil((name) => name === RouteNames.home || name === RouteNames.landing),
+      });
   };
   return (
     <ScrollView contentContainerStyle={styles.body}>

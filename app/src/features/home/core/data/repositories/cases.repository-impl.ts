@@ -6,12 +6,12 @@ import {
 import { bearerAuthorization } from '@/core/data/http/authorization';
 import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import { guardResult } from '@/core/data/repositories/guard-result';
+import type { Case } from '@/core/domain/entities/case';
 import { AuthenticationFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
 import type { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import type { CasesRemoteDataSource } from '@/features/home/core/data/datasources/cases-remote-data-source';
 import { caseFromData } from '@/features/home/core/data/mappers/view-cases';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { CasesPage } from '@/features/home/core/domain/entities/cases-page';
 import { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 import { AddNewCaseMapper } from '@/features/new-person-case/data/mappers/add-new-case-mapper';

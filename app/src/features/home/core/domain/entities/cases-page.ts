@@ -1,5 +1,5 @@
+import type { Case } from '@/core/domain/entities/case';
 import { equals } from '@/core/value/equals';
-import type { Case } from '@/features/home/core/domain/entities/case';
 
 /** One page of found cases, newest first; `nextCursor` asks for the next, null on the last page. */
 export class CasesPage {

@@ -1,5 +1,5 @@
+import type { Case } from '@/core/domain/entities/case';
 import type { Result } from '@/core/domain/result';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import type { CasesPage } from '@/features/home/core/domain/entities/cases-page';
 import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 

@@ -1,6 +1,6 @@
+import type { Case } from '@/core/domain/entities/case';
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import type { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 
 export class GetCaseParams {

@@ -1,8 +1,8 @@
+import type { Case } from '@/core/domain/entities/case';
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
 import { equals } from '@/core/value/equals';
 import type { CaseUpdates } from '@/features/home/core/domain/case-updates';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import type { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 

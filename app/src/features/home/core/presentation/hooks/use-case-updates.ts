@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useRegistry } from '@/di/registry-context';
+import type { Case } from '@/core/domain/entities/case';
+import { useRegistry } from '@/core/lookup/registry-context';
 import { CaseUpdates } from '@/features/home/core/domain/case-updates';
-import type { Case } from '@/features/home/core/domain/entities/case';
 
 /** Calls `onUpdated` with each case corrected while the screen is shown. */
 export function useCaseUpdates(onUpdated: (updated: Case) => void): void {

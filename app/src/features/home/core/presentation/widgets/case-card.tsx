@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import type { Case } from '@/core/domain/entities/case';
 import { colors, radii } from '@/core/presentation/theme/theme';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { PreviousCaseItem } from './previous-case-item';
 
 /** The labels of a case card's rows. */

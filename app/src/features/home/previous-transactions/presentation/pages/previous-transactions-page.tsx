@@ -9,15 +9,14 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Case } from '@/core/domain/entities/case';
 import { colors } from '@/core/presentation/theme/theme';
 import { AppBar } from '@/core/presentation/widgets/app-bar';
 import { BackArrowIcon, SearchIcon } from '@/core/presentation/widgets/icons';
 import { withUpdatedCase } from '@/features/home/core/domain/case-updates';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { useCaseUpdates } from '@/features/home/core/presentation/hooks/use-case-updates';
 import { useNavigator } from '@/routing/navigator';
-import type { RouteScreenProps } from '@/routing/route-args-map';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames, type RouteScreenProps } from '@/routing/routes';
 import {
   type ListScrolling,
   PreviousTransactionsFilteredByDate,

@@ -1,5 +1,5 @@
+import type { Case } from '@/core/domain/entities/case';
 import { type Variant, variant } from '@/core/value/union';
-import type { Case } from '@/features/home/core/domain/entities/case';
 
 const FAMILY = 'SearchCasesState';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Case } from '@/core/domain/entities/case';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
 import { CaseUpdates } from '@/features/home/core/domain/case-updates';
-import { Case } from '@/features/home/core/domain/entities/case';
 import { CasesPage } from '@/features/home/core/domain/entities/cases-page';
 import { SearchCasesUseCase } from '@/features/home/core/domain/usecases/search-cases.usecase';
 import { FakeCasesRepository, held } from '@/test/fake-cases-repository';

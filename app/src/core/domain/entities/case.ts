@@ -1,3 +1,5 @@
+import { Value } from '@/core/value/record';
+
 export interface CaseFields {
   readonly id?: number | null;
   readonly name: string;
@@ -18,7 +20,7 @@ export interface CaseFields {
  * One case the provider registered. Counts and income stay texts, as the server sends them. The
  * card's five texts are always there; the rest may be missing from an answer (null).
  */
-export class Case {
+export class Case extends Value {
   readonly id: number | null;
   readonly name: string;
   readonly phone: string;
@@ -37,6 +39,7 @@ export class Case {
   readonly userId: string | null;
 
   constructor(fields: CaseFields) {
+    super();
     this.id = fields.id ?? null;
     this.name = fields.name;
     this.phone = fields.phone;
@@ -53,26 +56,25 @@ export class Case {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Case &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.phone === this.phone &&
-      other.address === this.address &&
-      other.income === this.income &&
-      other.familyMembers === this.familyMembers &&
-      other.rooms === this.rooms &&
-      other.homeStatus === this.homeStatus &&
-      other.furnitureStatus === this.furnitureStatus &&
-      other.ssn === this.ssn &&
-      other.createdAt === this.createdAt &&
-      other.updatedAt === this.updatedAt &&
-      other.userId === this.userId
-    );
+  get props() {
+    return [
+      this.id,
+      this.name,
+      this.phone,
+      this.address,
+      this.income,
+      this.familyMembers,
+      this.rooms,
+      this.homeStatus,
+      this.furnitureStatus,
+      this.ssn,
+      this.createdAt,
+      this.updatedAt,
+      this.userId,
+    ];
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `Case(id: ${this.id}, name: ${this.name}, phone: ${this.phone}, address: ${this.address}, ` +
       `income: ${this.income}, familyMembers: ${this.familyMembers}, rooms: ${this.rooms}, ` +
