@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessibleControls } from '../support/accessibility';
 import { createProvider, freshPhone } from '../support/accounts';
 import { expect, signInAs, test } from '../support/journey';
 
@@ -21,7 +22,16 @@ async function registerFamily(page: Page, name: string, address: string, ssn: st
   await expect(page.getByTestId('previous-case-card')).toContainText(name);
 }
 
-test.use({ viewport: { width: 360, height: 640 } });
+const NARROW = { width: 360, height: 640 };
+test.use({ viewport: NARROW });
+
+// Control sizes are measured at 400 wide, where a layout point is a window point.
+async function expectAccessibleAt400(page: Page) {
+  await page.setViewportSize({ width: 400, height: 800 });
+  // The layout follows the new width on the next frames.
+  await expect(() => expectAccessibleControls(page)).toPass({ timeout: 5000 });
+  await page.setViewportSize(NARROW);
+}
 
 test('a family is found by part of its name spelt with another alef, opened, corrected, and home shows it', async ({
   page,
@@ -46,12 +56,16 @@ test('a family is found by part of its name spelt with another alef, opened, cor
   const results = page.getByTestId(/^search-case-card-\d+$/);
   await expect(results).toHaveCount(1);
   await expect(results.first()).toContainText('إبراهيم حسن');
+  await page.screenshot({ path: test.info().outputPath('search-360x640.png') });
+  await expectAccessibleAt400(page);
 
   await results.first().click();
   await expect(page).toHaveURL(/\/case_details$/);
   await expect(page.getByTestId('case-details-name')).toHaveText('إبراهيم حسن');
   await expect(page.getByTestId('case-details-address')).toHaveText('المنيا، ملوي');
   await expect(page.getByTestId('case-details-phone')).toHaveText(/^01\d{9}$/);
+  await page.screenshot({ path: test.info().outputPath('case-details-360x640.png') });
+  await expectAccessibleAt400(page);
 
   await page.getByText('تعديل', { exact: true }).click();
   await expect(page.getByTestId('new-person-case-page').getByTestId('app-bar-title')).toHaveText(
@@ -66,6 +80,7 @@ test('a family is found by part of its name spelt with another alef, opened, cor
   await expect(page.getByTestId('case-details-address')).toHaveText('المنيا، ملوي، شارع المدرسة');
   await dialog.getByText('العودة إلى الرئيسية', { exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-360x640.png') });
 
   // Home's sample is the newest family, the one corrected; the full list shows it too.
   await expect(page.getByTestId('previous-case-card')).toContainText('المنيا، ملوي، شارع المدرسة');

@@ -55,6 +55,9 @@ export function registrationDate(createdAt: string | null): string {
   return Number.isNaN(time.getTime()) ? createdAt : format(time, 'dd-MM-yyyy');
 }
 
+// Numbers and dates read left to right.
+const LEFT_TO_RIGHT = new Set(['phone', 'ssn', 'family-members', 'rooms', 'income', 'created-at']);
+
 // Named inside as well: the hook rules tell components by a capital first letter.
 const _Details = function Details({ item }: { item: Case }) {
   const navigator = useNavigator();
@@ -95,7 +98,7 @@ const _Details = function Details({ item }: { item: Case }) {
             </AppText>
             <AppText
               testID={`case-details-${key}`}
-              style={[styles.value, key === 'phone' || key === 'ssn' ? styles.ltr : null]}
+              style={[styles.value, LEFT_TO_RIGHT.has(key) ? styles.ltr : null]}
             >
               {value}
             </AppText>
@@ -120,7 +123,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: radii.card, padding: 16, gap: 14 },
   field: { gap: 2 },
   label: { fontSize: 14, color: colors.text },
-  value: { fontSize: 15, color: colors.bodyText },
-  // Digits read left to right, kept at the start of the line.
-  ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  // Every value starts under its label, at the start of the line, whatever its script.
+  value: { fontSize: 15, color: colors.bodyText, textAlign: 'right' },
+  ltr: { writingDirection: 'ltr' },
 });
