@@ -1,6 +1,9 @@
+import type { Result } from '@/core/domain/result';
+import { devLog } from '@/core/platform/dev-log';
 import { Cubit } from '@/core/presentation/bloc/cubit';
-import { errorStateFrom } from '@/core/presentation/utils/error-state-from-failure';
+import { errorStateFrom, FALLBACK_ERROR_MESSAGE } from '@/core/presentation/utils/error-state-from-failure';
 import { type CaseUpdates, withUpdatedCase } from '@/features/home/core/domain/case-updates';
+import type { CasesPage } from '@/features/home/core/domain/entities/cases-page';
 import {
   SearchCasesParams,
   type SearchCasesUseCase,
@@ -48,8 +51,12 @@ export class SearchCasesCubit extends Cubit<SearchCasesState> {
     // The same query again (the search key after the pause): the shown answer stands.
     if (state.type !== 'initial' && state.type !== 'error' && state.query === query) return;
     this.emit(SearchCasesState.loading(query));
-    const result = await this.searchCasesUseCase.call(new SearchCasesParams(query));
+    const result = await this.page(query, null);
     if (ticket !== this.latest) return;
+    if (result === null) {
+      this.emit(SearchCasesState.error(query, FALLBACK_ERROR_MESSAGE));
+      return;
+    }
     this.emit(
       result.fold(
         (failure) => errorStateFrom(failure, (message) => SearchCasesState.error(query, message)),
@@ -64,9 +71,13 @@ export class SearchCasesCubit extends Cubit<SearchCasesState> {
     if (state.type !== 'loaded' || state.loadingMore || state.nextCursor === null) return;
     const ticket = this.latest;
     this.emit(SearchCasesState.loaded(state.query, state.cases, state.nextCursor, true));
-    const result = await this.searchCasesUseCase.call(new SearchCasesParams(state.query, state.nextCursor));
+    const result = await this.page(state.query, state.nextCursor);
     const now = this.state;
     if (ticket !== this.latest || now.type !== 'loaded') return;
+    if (result === null) {
+      this.emit(SearchCasesState.loaded(now.query, now.cases, now.nextCursor, false));
+      return;
+    }
     this.emit(
       result.fold(
         // The cases already found stay; the end of the list offers the next page again.
@@ -74,6 +85,19 @@ export class SearchCasesCubit extends Cubit<SearchCasesState> {
         (page) => SearchCasesState.loaded(now.query, [...now.cases, ...page.cases], page.nextCursor, false),
       ),
     );
+  }
+
+  /**
+   * A page, or null when the request broke outside the failure values (logged in one line), so
+   * that no spinner turns for ever.
+   */
+  private async page(query: string, cursor: string | null): Promise<Result<CasesPage> | null> {
+    try {
+      return await this.searchCasesUseCase.call(new SearchCasesParams(query, cursor));
+    } catch (error) {
+      devLog(`SearchCasesCubit: a request broke with ${error instanceof Error ? error.name : typeof error}`);
+      return null;
+    }
   }
 
   override close(): void {
