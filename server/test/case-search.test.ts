@@ -175,6 +175,7 @@ for (const database of databases) {
         { cursor: Buffer.from('["x"]').toString('base64url') },
         { cursor: Buffer.from('{').toString('base64url') },
         { q: 'ab', limit: '1.5' },
+        { cursor: Buffer.from('["2025-03-01T09:00:00.000Z",4294967296]').toString('base64url') },
       ];
       for (const query of refused) {
         const answer = await t.app.inject({ url: '/api/user/case', query, headers: p.auth });

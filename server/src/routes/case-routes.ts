@@ -42,7 +42,8 @@ function decodeCursor(text: string): PageCursor | undefined {
     const [created_at, id] = value;
     if (typeof created_at !== 'string' || created_at.length > 40 || created_at.includes('\u0000'))
       return undefined;
-    if (!Number.isSafeInteger(id)) return undefined;
+    // Ids are 32-bit on both databases; a larger one would fail the query instead of matching nothing.
+    if (!Number.isSafeInteger(id) || id < 0 || id > MAX_ID) return undefined;
     return { created_at, id };
   } catch {
     return undefined;
