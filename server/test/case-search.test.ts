@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { sql } from 'kysely';
 import { TERM_KIND } from '../src/db/case-terms.ts';
 import { CasesRepository, type PageCursor } from '../src/db/cases-repository.ts';
+import { migrateToLatest } from '../src/db/migrations.ts';
 import { caseAnswer, caseSavedAnswer, casesPageAnswer } from '../src/schemas.ts';
 import { conforms, databases, post, register, startApp, type TestApp, verifiedProvider } from './helpers.ts';
 
@@ -244,6 +246,21 @@ for (const database of databases) {
         'أسرة سعيد',
       );
       assert.equal((await t.store.repos.cases.audit(second.id)).length, 0);
+    });
+
+    test('cases registered before search existed are found once the database is brought up to date', async () => {
+      const p = await verifiedProvider(t.app, '01030000110');
+      await add(p.auth, { name: 'أسرة قديمة', ssn: 31 });
+      await add(p.auth, { name: 'عائلة سابقة', ssn: 32, phone: 1155555555 });
+      // The database as it was before: no terms, no audit, no index by creation time.
+      const { db, kind } = t.store;
+      await sql`drop table case_audit`.execute(db);
+      await sql`drop table case_terms`.execute(db);
+      await sql`drop index cases_user_created`.execute(db);
+      await sql`delete from kysely_migration where name = '040_case_search_and_audit'`.execute(db);
+      await migrateToLatest(db, kind);
+      assert.deepEqual(await names(p.auth, 'قديم'), ['أسرة قديمة']);
+      assert.deepEqual(await names(p.auth, '0115'), ['عائلة سابقة']);
     });
 
     test('corrections need a confirmed phone', async () => {
