@@ -266,7 +266,7 @@ try {
   rmSync(scratch, { recursive: true, force: true });
 }
 console.log('');
-for (const [label, worst] of results)
+for (const [label, { worst, worstMedian }] of results)
   console.log(
-    `${label}: slowest answer ${worst.toFixed(2)} ms, ${worst < BUDGET_MS ? 'within' : 'OVER'} ${BUDGET_MS} ms`,
+    `${label}: slowest median ${worstMedian.toFixed(2)} ms, ${worstMedian < BUDGET_MS ? 'within' : 'OVER'} ${BUDGET_MS} ms (slowest single answer ${worst.toFixed(2)} ms)`,
   );

@@ -65,12 +65,12 @@ export type CaseFields = Omit<NewCase, 'id' | 'user_id' | 'created_at' | 'update
 
 export interface SearchTuning {
   // Up to this many matching terms a search reads them all from their index; beyond, matches are
-  // dense enough that the newest `recentWindow` cases usually hold a page (1,000 cases at 2 % find 20).
+  // dense enough that the newest `recentWindow` cases usually hold a page (500 cases at 4 % find 20).
   fewMatches: number;
   recentWindow: number;
 }
 
-const SEARCH_TUNING: SearchTuning = { fewMatches: 2000, recentWindow: 1000 };
+const SEARCH_TUNING: SearchTuning = { fewMatches: 2000, recentWindow: 500 };
 
 export class CasesRepository {
   constructor(
