@@ -2,8 +2,8 @@ import type { Kysely } from 'kysely';
 import { CasesRepository } from './cases-repository.ts';
 import { CodesRepository } from './codes-repository.ts';
 import type { DialectKind } from './dialect.ts';
+import { LedgerRepository } from './ledger-repository.ts';
 import { OutboxRepository } from './outbox-repository.ts';
-import { PartnersRepository } from './partners-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
 import type { Database } from './schema.ts';
 import { SignInFailuresRepository } from './sign-in-failures-repository.ts';
@@ -17,7 +17,7 @@ export interface Repositories {
   cases: CasesRepository;
   reference: ReferenceRepository;
   outbox: OutboxRepository;
-  partners: PartnersRepository;
+  ledger: LedgerRepository;
   signInFailures: SignInFailuresRepository;
 }
 
@@ -30,7 +30,7 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     cases: new CasesRepository(db, kind),
     reference: new ReferenceRepository(db),
     outbox: new OutboxRepository(db),
-    partners: new PartnersRepository(db),
+    ledger: new LedgerRepository(db),
     signInFailures: new SignInFailuresRepository(db),
   };
 }
