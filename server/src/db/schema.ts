@@ -97,6 +97,16 @@ export interface PartnerTransactionsTable {
   amount: number;
 }
 
+export interface IdempotencyKeysTable {
+  user_id: number;
+  route: string;
+  key: string;
+  body_hash: string;
+  status: number;
+  body: string;
+  created_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   user_types: UserTypesTable;
@@ -109,6 +119,7 @@ export interface Database {
   sms_outbox: SmsOutboxTable;
   partners: PartnersTable;
   partner_transactions: PartnerTransactionsTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -123,3 +134,4 @@ export type UserTypeRow = Selectable<UserTypesTable>;
 export type SmsOutboxRow = Selectable<SmsOutboxTable>;
 export type NewSms = Insertable<SmsOutboxTable>;
 export type PartnerTransactionRow = Selectable<PartnerTransactionsTable>;
+export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;
