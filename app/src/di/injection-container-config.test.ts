@@ -1,6 +1,8 @@
 import { AppConfig } from '@/core/app/app-config';
 import { initialize } from '@/core/app/config-reader';
 import { HttpClient } from '@/core/data/http/http-client';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import { OutboxStore, PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PreferencesStore } from '@/core/platform/preferences-store';
 import { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
@@ -111,6 +113,8 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [34, VerificationCubit, 'new per lookup', VerificationCubit],
   [35, AddNewCaseCubit, 'new per lookup', AddNewCaseCubit],
   [36, DashboardCubit, 'new per lookup', DashboardCubit],
+  [37, OutboxStore, 'lazy single', PreferencesOutboxStore],
+  [38, CaseOutbox, 'lazy single', CaseOutbox],
 ];
 
 const nameOf = (key: Token<unknown>) => ('name' in key ? key.name : String(key));

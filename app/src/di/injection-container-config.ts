@@ -1,5 +1,8 @@
 import { AppConfig } from '@/core/app/app-config';
+import { bearerAuthorization } from '@/core/data/http/authorization';
 import { HttpClient } from '@/core/data/http/http-client';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import { OutboxStore, PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PreferencesStore } from '@/core/platform/preferences-store';
 import { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
@@ -29,6 +32,7 @@ import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
 import { AddNewCaseDataSource } from '@/features/new-person-case/data/datasources/add-new-case-data-source';
 import { AddNewCaseDataSourceImpl } from '@/features/new-person-case/data/datasources/add-new-case-data-source-impl';
+import { caseOutboxSender } from '@/features/new-person-case/data/datasources/case-outbox-sender';
 import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/repositories/add-new-case.repository-impl';
 import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
@@ -115,7 +119,12 @@ export async function initRegistry(
   // 23
   registry.lazySingleton(
     AddNewCaseRepository,
-    (r) => new AddNewCaseRepositoryImpl(r.get(AddNewCaseDataSource), r.get(AuthLocalDataSource)),
+    (r) =>
+      new AddNewCaseRepositoryImpl(
+        r.get(AddNewCaseDataSource),
+        r.get(AuthLocalDataSource),
+        r.get(CaseOutbox),
+      ),
   );
   // 24
   registry.factory(AddNewCaseUseCase, (r) => new AddNewCaseUseCase(r.get(AddNewCaseRepository)));
@@ -163,5 +172,16 @@ export async function initRegistry(
         r.get(GetCasesUseCase),
       ),
   );
+  // 37
+  registry.lazySingleton(OutboxStore, (r) => new PreferencesOutboxStore(r.get(PreferencesStore)));
+  // 38
+  registry.lazySingleton(CaseOutbox, (r) => {
+    const local = r.get(AuthLocalDataSource);
+    return new CaseOutbox(r.get(OutboxStore), caseOutboxSender(r.get(AddNewCaseAPIService)), async () => {
+      const user = await local.currentUser();
+      const authorization = bearerAuthorization(user?.token);
+      return user === null || authorization === null ? null : { providerId: user.id, authorization };
+    });
+  });
   return registry;
 }

@@ -174,6 +174,28 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '050_idempotency_keys': {
+      async up(db: AnyDb) {
+        // One answer per provider, route and key; the key row is written in the same transaction as
+        // the work it guards, so the two commit together or not at all.
+        await db.schema
+          .createTable('idempotency_keys')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('route', 'text', (c) => c.notNull())
+          .addColumn('key', 'text', (c) => c.notNull())
+          .addColumn('body_hash', 'text', (c) => c.notNull())
+          .addColumn('status', 'integer', (c) => c.notNull())
+          .addColumn('body', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('idempotency_keys_pk', ['user_id', 'route', 'key'])
+          .execute();
+        await db.schema
+          .createIndex('idempotency_keys_created')
+          .on('idempotency_keys')
+          .columns(['created_at'])
+          .execute();
+      },
+    },
   };
 }
 

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import { CasesRepository } from './cases-repository.ts';
 import { CodesRepository } from './codes-repository.ts';
 import type { DialectKind } from './dialect.ts';
+import { IdempotencyRepository } from './idempotency-repository.ts';
 import { LedgerRepository } from './ledger-repository.ts';
 import { OutboxRepository } from './outbox-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
@@ -19,6 +20,7 @@ export interface Repositories {
   outbox: OutboxRepository;
   ledger: LedgerRepository;
   signInFailures: SignInFailuresRepository;
+  idempotency: IdempotencyRepository;
 }
 
 // Over the database itself or over one transaction: the same queries either way.
@@ -32,5 +34,6 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     outbox: new OutboxRepository(db),
     ledger: new LedgerRepository(db),
     signInFailures: new SignInFailuresRepository(db),
+    idempotency: new IdempotencyRepository(db),
   };
 }

@@ -114,6 +114,16 @@ export interface LedgerAuditTable {
   to_state: EntryState;
 }
 
+export interface IdempotencyKeysTable {
+  user_id: number;
+  route: string;
+  key: string;
+  body_hash: string;
+  status: number;
+  body: string;
+  created_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   user_types: UserTypesTable;
@@ -126,6 +136,7 @@ export interface Database {
   sms_outbox: SmsOutboxTable;
   ledger_entries: LedgerEntriesTable;
   ledger_audit: LedgerAuditTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -142,3 +153,4 @@ export type NewSms = Insertable<SmsOutboxTable>;
 export type LedgerEntryRow = Selectable<LedgerEntriesTable>;
 export type NewLedgerEntry = Insertable<LedgerEntriesTable>;
 export type LedgerAuditRow = Selectable<LedgerAuditTable>;
+export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;
