@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { signUpCode } from '../../auth/otp.ts';
 import { newToken, sha256 } from '../../auth/tokens.ts';
 import type { AppContext } from '../../context.ts';
 import type { UserRow } from '../../db/schema.ts';
@@ -33,8 +34,11 @@ export async function issueToken(ctx: AppContext, userId: number): Promise<strin
 // stands, and signing in again after a minute sends a new code.
 export async function sendCode(ctx: AppContext, request: FastifyRequest, user: UserRow): Promise<void> {
   try {
-    if (!(await ctx.otp.issue(user)))
+    const outcome = await ctx.otp.issue(signUpCode(user));
+    if (outcome.kind === 'too_soon')
       request.log.info(`no new code for ${user.phone}: the last one went out less than a minute ago`);
+    else if (outcome.kind === 'capped')
+      request.log.warn(`no new code for ${user.phone}: the cap on code sends is reached`);
   } catch (error) {
     request.log.error({ err: error }, `sending a code to ${user.phone} failed`);
   }
