@@ -25,7 +25,7 @@ for (const database of databases) {
       const verify = (otp: string) => post(t.app, '/api/verifyOtp', { otp }, provider.auth);
       const resend = async () => {
         t.clock.advance(MINUTE + 1000);
-        await post(t.app, '/api/login', { phone, password: 'secret1' });
+        await post(t.app, '/api/login', { phone, password: 'kalimat-1' });
         return lastCode(t.app, phone);
       };
       return { phone, provider, verify, resend, code: await lastCode(t.app, phone) };
@@ -119,12 +119,12 @@ for (const database of databases) {
       const signUp = p.code;
       const otp = t.ctx.otp;
       // Within the sign-up code's minute: the recovery code still goes out, and the sign-up one stays.
-      assert.deepEqual(await otp.issue(recoveryCode(user)), { kind: 'sent' });
+      assert.deepEqual(await otp.issue(recoveryCode(user), { address: null }), { kind: 'sent' });
       const recovery = await lastCode(t.app, p.phone);
       const donation = donationCode(p.provider.id, '01099998888');
-      assert.deepEqual(await otp.issue(donation), { kind: 'sent' });
+      assert.deepEqual(await otp.issue(donation, { address: null }), { kind: 'sent' });
       const donationText = await lastCode(t.app, '01099998888');
-      assert.deepEqual((await otp.issue(recoveryCode(user))).kind, 'too_soon');
+      assert.deepEqual((await otp.issue(recoveryCode(user), { address: null })).kind, 'too_soon');
 
       if (recovery !== signUp) {
         assert.equal((await p.verify(recovery)).statusCode, 401, 'a recovery code is no sign-up code');
@@ -134,7 +134,7 @@ for (const database of databases) {
       for (let i = 0; i < 10; i++) {
         if (i === 5) {
           t.clock.advance(MINUTE + 1000);
-          await otp.issue(recoveryCode(user));
+          await otp.issue(recoveryCode(user), { address: null });
         }
         await otp.verify(recoveryCode(user), 'x');
       }

@@ -1,9 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
 import type { CodeKey } from '../db/codes-repository.ts';
 import type { Store } from '../db/database.ts';
 import type { Repositories } from '../db/repositories.ts';
 import type { CodePurpose } from '../db/schema.ts';
 import { codeMessage, type SmsGateway } from '../sms/gateway.ts';
+import type { SendLimit } from './send-limit.ts';
 import { constantTimeEqual, sha256 } from './tokens.ts';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -48,8 +50,14 @@ export type IssueOutcome =
   | { kind: 'capped'; retryAfterSeconds: number };
 
 export interface IssueOptions {
+  // The client address whose hourly cap the send counts against; null when the caller has counted
+  // it already. Every send also counts against the server's hourly budget.
+  address: string | null;
   // The SMS text for a code; the default names it a verification code.
   text?: (code: string) => string;
+  // Hand the SMS to the gateway without waiting for it (failures are logged), so that the answer
+  // takes no longer than one that sends nothing.
+  background?: boolean;
 }
 
 export type VerifyOutcome =
@@ -76,15 +84,23 @@ function secondsUntil(instantMs: number, nowMs: number): number {
 }
 
 export class OtpService {
+  private readonly deliveries = new Set<Promise<void>>();
+
   constructor(
     private readonly store: Store,
     private readonly sms: SmsGateway,
+    private readonly sends: SendLimit,
     private readonly settings: OtpSettings,
     private readonly now: () => Date,
+    private readonly log: FastifyBaseLogger,
   ) {}
 
-  // Sends a fresh code unless one went out less than a minute ago. Older codes stop working.
-  async issue(target: CodeTarget, options: IssueOptions = {}): Promise<IssueOutcome> {
+  // Sends a fresh code unless one went out less than a minute ago or a cap is reached. Older codes
+  // of the same target stop working.
+  async issue(target: CodeTarget, options: IssueOptions): Promise<IssueOutcome> {
+    const reservation =
+      options.address === null ? undefined : await this.sends.reserve('code', options.address);
+    if (reservation?.kind === 'capped') return reservation;
     const now = this.now();
     const key = { purpose: target.purpose, subject: target.subject };
     const code = String(randomInt(0, 10 ** this.settings.length)).padStart(this.settings.length, '0');
@@ -108,11 +124,26 @@ export class OtpService {
       });
       return { kind: 'sent' };
     });
-    if (outcome.kind === 'sent') {
-      const text = options.text?.(code) ?? codeMessage(code, this.settings.appHash);
-      await this.sms.send(target.phone, text);
+    if (outcome.kind !== 'sent') {
+      await reservation?.withdraw();
+      return outcome;
     }
+    const text = options.text?.(code) ?? codeMessage(code, this.settings.appHash);
+    if (!options.background) {
+      await this.sms.send(target.phone, text);
+      return outcome;
+    }
+    const delivery = this.sms.send(target.phone, text).catch((error: unknown) => {
+      this.log.error({ err: error }, `sending a code to ${target.phone} failed`);
+    });
+    this.deliveries.add(delivery);
+    void delivery.finally(() => this.deliveries.delete(delivery));
     return outcome;
+  }
+
+  // Settles when every SMS handed over in the background has gone to the gateway.
+  async idle(): Promise<void> {
+    await Promise.all([...this.deliveries]);
   }
 
   async verify(target: CodeTarget, code: string, onVerified?: OnVerified): Promise<VerifyOutcome> {

@@ -173,6 +173,37 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '021_send_events': {
+      async up(db: AnyDb) {
+        // Registrations and code sends by client address, for the hourly caps; one window is kept.
+        await idColumn(db.schema.createTable('send_events'))
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('address', 'text', (c) => c.notNull())
+          .addColumn('sent_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('send_events_address')
+          .on('send_events')
+          .columns(['kind', 'address', 'sent_at'])
+          .execute();
+        await db.schema
+          .createIndex('send_events_kind')
+          .on('send_events')
+          .columns(['kind', 'sent_at'])
+          .execute();
+      },
+    },
+    '022_reset_tokens': {
+      async up(db: AnyDb) {
+        await db.schema
+          .createTable('reset_tokens')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addColumn('used', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
   };
 }
 

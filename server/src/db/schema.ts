@@ -65,6 +65,23 @@ export interface OtpFailuresTable {
   failed_at: string;
 }
 
+export type SendKind = 'registration' | 'code';
+
+export interface SendEventsTable {
+  id: Generated<number>;
+  kind: SendKind;
+  address: string;
+  sent_at: string;
+}
+
+// Only the SHA-256 of a reset token is stored.
+export interface ResetTokensTable {
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+  used: number;
+}
+
 export interface SignInFailuresTable {
   id: Generated<number>;
   phone: string | null;
@@ -117,6 +134,8 @@ export interface Database {
   code_subjects: CodeSubjectsTable;
   otp_failures: OtpFailuresTable;
   sign_in_failures: SignInFailuresTable;
+  send_events: SendEventsTable;
+  reset_tokens: ResetTokensTable;
   cases: CasesTable;
   sms_outbox: SmsOutboxTable;
   partners: PartnersTable;
