@@ -24,6 +24,9 @@ import { refuse } from '../log/request-log.ts';
 export interface Answer {
   status: number;
   body: unknown;
+  // Runs once the work has committed and before the answer goes out, for a fresh answer only (never
+  // for a repeat): for side effects that must not run twice or inside the transaction (an SMS).
+  after?: () => Promise<void>;
 }
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -48,7 +51,11 @@ export function idempotent(ctx: AppContext, route: string) {
     work: (repos: Repositories) => Promise<Answer>,
   ): Promise<FastifyReply> => {
     const header = request.headers[IDEMPOTENCY_HEADER];
-    if (header === undefined) return sendAnswer(reply, await work(ctx.store.repos));
+    if (header === undefined) {
+      const answer = await work(ctx.store.repos);
+      await answer.after?.();
+      return sendAnswer(reply, answer);
+    }
     if (typeof header !== 'string' || !UUID.test(header)) {
       refuse(request, 'malformed idempotency key');
       return reply.code(400).send(BAD_KEY);
@@ -78,9 +85,12 @@ export function idempotent(ctx: AppContext, route: string) {
         if (answer.status >= 500) throw new NotKept(answer);
         const body = JSON.stringify(answer.body);
         await repos.idempotency.answer(userId, route, key, answer.status, body);
-        return { kind: 'fresh' as const, status: answer.status, body };
+        return { kind: 'fresh' as const, status: answer.status, body, after: answer.after };
       });
-      if (outcome.kind === 'fresh') return sendJson(reply, outcome.status, outcome.body);
+      if (outcome.kind === 'fresh') {
+        await outcome.after?.();
+        return sendJson(reply, outcome.status, outcome.body);
+      }
       const { stored } = outcome;
       // Gone only when it expired and was removed between the claim and the read: a lost race
       // with the clock, which a repeat resolves.
