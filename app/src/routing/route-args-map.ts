@@ -1,6 +1,8 @@
 import type { Case } from '@/features/home/core/domain/entities/case';
 import type { RouteName } from './route-names';
+import type { LoginArgs } from './routes-args/login-args';
 import type { RegisterArgs } from './routes-args/register-args';
+import type { ResetPasswordArgs } from './routes-args/reset-password-args';
 import type { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
 
 /** A route that takes no argument: a call names it alone. */
@@ -17,7 +19,8 @@ type EveryRoute<T extends Record<RouteName, unknown> & Record<Exclude<keyof T, R
 export type RouteArgsMap = EveryRoute<{
   '/': NoArgument;
   '/check_phone': NoArgument;
-  '/login': NoArgument;
+  // A password reset sends the phone to fill in; other screens send nothing.
+  '/login': LoginArgs | undefined;
   // The phone check sends the typed number and country; the sign-in screen sends nothing.
   '/register': RegisterArgs | undefined;
   '/verification': VerificationCodePageArgs;
@@ -28,7 +31,7 @@ export type RouteArgsMap = EveryRoute<{
   '/search': NoArgument;
   '/create_new_donation': NoArgument;
   '/add_balance_route': NoArgument;
-  '/set_passwords': NoArgument;
+  '/set_passwords': ResetPasswordArgs;
   '/edit_password': NoArgument;
   '/forgot_password': NoArgument;
 }>;

@@ -1,7 +1,9 @@
 import { Case } from '@/features/home/core/domain/entities/case';
 import type { NoArgument, RouteArgs, RouteArgsMap } from './route-args-map';
 import type { RouteName } from './route-names';
+import { LoginArgs } from './routes-args/login-args';
 import { RegisterArgs } from './routes-args/register-args';
+import { ResetPasswordArgs } from './routes-args/reset-password-args';
 import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
 
 type RoutesWithArgs = {
@@ -15,8 +17,10 @@ type ArgumentChecks = { readonly [N in RoutesWithArgs]: (args: unknown) => boole
  * such route): on the web an address or a reload opens a route without it.
  */
 const argumentChecks: ArgumentChecks = {
+  '/login': (args) => args === undefined || args instanceof LoginArgs,
   '/register': (args) => args === undefined || args instanceof RegisterArgs,
   '/verification': (args) => args instanceof VerificationCodePageArgs,
+  '/set_passwords': (args) => args instanceof ResetPasswordArgs,
   '/prevouis_transaction': (args) => Array.isArray(args) && args.every((item) => item instanceof Case),
 };
 

@@ -1,0 +1,35 @@
+import type { Result } from '@/core/domain/result';
+import { UseCase } from '@/core/domain/usecases/usecase';
+import type { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
+
+/** Compared by value; the text form hides both passwords. */
+export class ChangePasswordParams {
+  constructor(
+    readonly oldPassword: string,
+    readonly newPassword: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ChangePasswordParams &&
+      other.oldPassword === this.oldPassword &&
+      other.newPassword === this.newPassword
+    );
+  }
+
+  toString(): string {
+    return 'ChangePasswordParams(oldPassword: <hidden>, newPassword: <hidden>)';
+  }
+}
+
+export class ChangePasswordUseCase extends UseCase<Result<boolean>, ChangePasswordParams> {
+  constructor(private readonly repository: PasswordRepository) {
+    super();
+  }
+
+  call(params: ChangePasswordParams): Promise<Result<boolean>> {
+    return this.repository.changePassword(params.oldPassword, params.newPassword);
+  }
+}
