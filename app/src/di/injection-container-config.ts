@@ -193,6 +193,8 @@ export async function initRegistry(
         resendOtp: r.get(ResendOtpUseCase),
         verifyRecoveryCode: r.get(VerifyRecoveryCodeUseCase),
         forgotPassword: r.get(ForgotPasswordUseCase),
+        confirmDonation: r.get(ConfirmDonationUseCase),
+        resendDonationCode: r.get(ResendDonationCodeUseCase),
       }),
   );
   // 35
