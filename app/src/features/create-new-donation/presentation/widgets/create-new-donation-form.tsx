@@ -12,7 +12,7 @@ import { GenericTextField } from '@/core/presentation/widgets/text-fields/generi
 import { PhoneAndAmountFields } from '@/core/presentation/widgets/text-fields/phone-and-amount-fields';
 import { type DonationOperationKind, DonationRequest } from '@/features/money/domain/entities/money-requests';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { CreateNewDonationCubit } from '../cubit/create-new-donation.cubit';
 import { DonationOperationType, operationTypeTexts } from './operation-type-switcher';

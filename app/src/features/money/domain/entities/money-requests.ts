@@ -1,21 +1,19 @@
+import { Value } from '@/core/value/record';
+
 /** A top-up of the provider's balance; `amount` is pounds as Latin digits ("12.5"). */
-export class TopUpRequest {
+export class TopUpRequest extends Value {
   constructor(
     readonly amount: string,
     readonly targetId: number,
     /** The recipient's phone digits, for the targets that go to someone else; else null. */
     readonly recipientPhone: string | null,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TopUpRequest &&
-      other.amount === this.amount &&
-      other.targetId === this.targetId &&
-      other.recipientPhone === this.recipientPhone
-    );
+  get props() {
+    return [this.amount, this.targetId, this.recipientPhone];
   }
 }
 
@@ -23,7 +21,7 @@ export class TopUpRequest {
 export type DonationOperationKind = 'مشتريات' | 'كاش';
 
 /** A donation to a recipient, who confirms it with the code the server sends them. */
-export class DonationRequest {
+export class DonationRequest extends Value {
   constructor(
     readonly phone: string,
     /** Pounds as Latin digits ("12.5"). */
@@ -31,16 +29,11 @@ export class DonationRequest {
     readonly operationType: DonationOperationKind,
     readonly description: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DonationRequest &&
-      other.phone === this.phone &&
-      other.amount === this.amount &&
-      other.operationType === this.operationType &&
-      other.description === this.description
-    );
+  get props() {
+    return [this.phone, this.amount, this.operationType, this.description];
   }
 }

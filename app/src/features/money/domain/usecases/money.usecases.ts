@@ -1,5 +1,6 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { DonationRequest, TopUpRequest } from '@/features/money/domain/entities/money-requests';
 import type { MoneyRepository } from '@/features/money/domain/repositories/money.repository';
 
@@ -26,20 +27,17 @@ export class CreateDonationUseCase extends UseCase<Result<number>, DonationReque
 }
 
 /** Compared by value: the donation and the code. */
-export class ConfirmDonationParams {
+export class ConfirmDonationParams extends Value {
   constructor(
     readonly donationId: number,
     readonly code: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ConfirmDonationParams &&
-      other.donationId === this.donationId &&
-      other.code === this.code
-    );
+  get props() {
+    return [this.donationId, this.code];
   }
 }
 
