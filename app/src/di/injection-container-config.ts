@@ -57,6 +57,7 @@ import { ForgotPasswordCubit } from '@/features/set-passwords/presentation/cubit
 import { ResetPasswordCubit } from '@/features/set-passwords/presentation/cubit/reset-password.cubit';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
+import { registrySignedInUser } from './signed-in-user';
 
 /**
  * Fills the registry in its fixed order. Rows are numbered; each feature inserts its rows
@@ -100,7 +101,12 @@ export async function initRegistry(
   // 12
   registry.singleton(
     AuthRepository,
-    (r) => new AuthRepositoryImpl(r.get(AuthLocalDataSource), r.get(AuthRemoteDataSource), r),
+    (r) =>
+      new AuthRepositoryImpl(
+        r.get(AuthLocalDataSource),
+        r.get(AuthRemoteDataSource),
+        registrySignedInUser(r),
+      ),
   );
   // 13
   registry.factory(AuthStatusUsecase, (r) => new AuthStatusUsecase(r.get(AuthRepository)));

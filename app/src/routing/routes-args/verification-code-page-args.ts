@@ -1,13 +1,16 @@
+import { Value } from '@/core/value/record';
+
 /** What a code on "/verification" confirms; each kind has its own confirm and resend actions. */
 export type VerificationPurpose =
   { kind: 'signUp' } | { kind: 'recovery' } | { kind: 'donation'; donationId: number };
 
 /** The argument of "/verification". Two of them are equal when their phone numbers are. */
-export class VerificationCodePageArgs {
+export class VerificationCodePageArgs extends Value {
   constructor(
     readonly phoneNumber: string,
     readonly purpose: VerificationPurpose = { kind: 'signUp' },
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -16,7 +19,8 @@ export class VerificationCodePageArgs {
     return this.purpose.kind === 'recovery';
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof VerificationCodePageArgs && other.phoneNumber === this.phoneNumber;
+  // The phone only: `purpose` is left out of equality on purpose.
+  get props() {
+    return [this.phoneNumber];
   }
 }

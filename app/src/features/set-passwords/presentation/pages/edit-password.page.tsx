@@ -3,6 +3,7 @@ import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { useNavigator } from '@/routing/navigator';
+import { RouteNames } from '@/routing/routes';
 import { EditPasswordCubit } from '../cubit/edit-password.cubit';
 import { PasswordScreen, PasswordsForm, usePasswordRequest } from '../widgets/password-screen';
 
@@ -27,7 +28,10 @@ export function EditPasswordPage() {
   const state = usePasswordRequest(cubit, () => {
     // A route change closes open dialogs: the screen closes first, the dialog then stays.
     navigator.pop();
-    void showAlertDialog({ dialogs, navigator });
+    void showAlertDialog({
+      dialogs,
+      onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+    });
   });
   return (
     <PasswordScreen testID="edit-password-page" title={editPasswordTexts.title} Artwork={ResetPasswordSvg}>

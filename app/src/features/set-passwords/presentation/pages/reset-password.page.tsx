@@ -3,8 +3,8 @@ import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { useNavigator } from '@/routing/navigator';
-import type { RouteScreenProps } from '@/routing/route-args-map';
-import { RouteNames } from '@/routing/route-names';
+import type { RouteScreenProps } from '@/routing/routes';
+import { RouteNames } from '@/routing/routes';
 import { LoginArgs } from '@/routing/routes-args/login-args';
 import { ResetPasswordCubit } from '../cubit/reset-password.cubit';
 import { PasswordScreen, PasswordsForm, usePasswordRequest } from '../widgets/password-screen';
@@ -27,7 +27,10 @@ export function ResetPasswordPage({ args }: RouteScreenProps<'/set_passwords'>) 
   const cubit = useScreenCubit(ResetPasswordCubit);
   const state = usePasswordRequest(cubit, () => {
     navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false, new LoginArgs(args.phoneNumber));
-    void showAlertDialog({ dialogs, navigator });
+    void showAlertDialog({
+      dialogs,
+      onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+    });
   });
   return (
     <PasswordScreen testID="reset-password-page" title={resetPasswordTexts.title} Artwork={ResetPasswordsSvg}>

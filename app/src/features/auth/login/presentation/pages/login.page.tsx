@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
-import type { RouteScreenProps } from '@/routing/route-args-map';
+import type { RouteScreenProps } from '@/routing/routes';
 import { LoginCubit } from '../bloc/login.cubit';
 import { LoginForm } from '../widgets/login-form';
 

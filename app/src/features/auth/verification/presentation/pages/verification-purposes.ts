@@ -2,7 +2,7 @@ import type { Dialogs } from '@/core/presentation/dialogs/dialog-host';
 import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
 import type { AppNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { ResetPasswordArgs } from '@/routing/routes-args/reset-password-args';
 import type {
   VerificationCodePageArgs,
@@ -42,7 +42,10 @@ export const verificationPurposes: { readonly [K in VerificationPurpose['kind']]
       // A route change closes open dialogs, so the stack is replaced first and the dialog
       // then stays over "/home".
       navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
-      void showAlertDialog({ dialogs, navigator });
+      void showAlertDialog({
+        dialogs,
+        onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+      });
     },
   },
   recovery: {
