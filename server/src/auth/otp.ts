@@ -9,7 +9,6 @@ import type { SendLimit } from './send-limit.ts';
 import { constantTimeEqual, sha256 } from './tokens.ts';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
-export const RESEND_INTERVAL_MS = 60_000;
 export const MAX_TRIES_PER_CODE = 5;
 export const MAX_FAILURES_PER_PHONE = 10;
 export const FAILURE_WINDOW_MS = 24 * 60 * 60_000;
@@ -17,6 +16,8 @@ export const FAILURE_WINDOW_MS = 24 * 60 * 60_000;
 export interface OtpSettings {
   length: number;
   appHash: string | undefined;
+  // The least time between two codes of one target.
+  resendIntervalMs: number;
 }
 
 export type { CodePurpose };
@@ -107,10 +108,10 @@ export class OtpService {
     const outcome = await this.store.transaction(async ({ codes }): Promise<IssueOutcome> => {
       await codes.lock(key, now);
       const last = await codes.lastIssuedAt(key);
-      if (last !== undefined && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
+      if (last !== undefined && now.getTime() - Date.parse(last) < this.settings.resendIntervalMs) {
         return {
           kind: 'too_soon',
-          retryAfterSeconds: secondsUntil(Date.parse(last) + RESEND_INTERVAL_MS, now.getTime()),
+          retryAfterSeconds: secondsUntil(Date.parse(last) + this.settings.resendIntervalMs, now.getTime()),
         };
       }
       await codes.retireAll(key);
@@ -166,7 +167,7 @@ export class OtpService {
       const current = await codes.current(key);
       if (current === undefined) return { kind: 'none' };
       if (current.tries >= MAX_TRIES_PER_CODE) {
-        const resendAt = Date.parse(current.created_at) + RESEND_INTERVAL_MS;
+        const resendAt = Date.parse(current.created_at) + this.settings.resendIntervalMs;
         return { kind: 'locked', retryAfterSeconds: secondsUntil(resendAt, nowMs) };
       }
       if (Date.parse(current.expires_at) <= nowMs) return { kind: 'expired' };
