@@ -56,9 +56,6 @@ export interface IssueOptions {
   address: string | null;
   // The SMS text for a code; the default names it a verification code.
   text?: (code: string) => string;
-  // Hand the SMS to the gateway without waiting for it (failures are logged), so that the answer
-  // takes no longer than one that sends nothing.
-  background?: boolean;
 }
 
 export type VerifyOutcome =
@@ -85,7 +82,7 @@ function secondsUntil(instantMs: number, nowMs: number): number {
 }
 
 export class OtpService {
-  private readonly deliveries = new Set<Promise<void>>();
+  private readonly pending = new Set<Promise<void>>();
 
   constructor(
     private readonly store: Store,
@@ -129,22 +126,29 @@ export class OtpService {
       await reservation?.withdraw();
       return outcome;
     }
-    const text = options.text?.(code) ?? codeMessage(code, this.settings.appHash);
-    if (!options.background) {
-      await this.sms.send(target.phone, text);
-      return outcome;
-    }
-    const delivery = this.sms.send(target.phone, text).catch((error: unknown) => {
-      this.log.error({ err: error }, `sending a code to ${target.phone} failed`);
-    });
-    this.deliveries.add(delivery);
-    void delivery.finally(() => this.deliveries.delete(delivery));
+    await this.sms.send(target.phone, options.text?.(code) ?? codeMessage(code, this.settings.appHash));
     return outcome;
   }
 
-  // Settles when every SMS handed over in the background has gone to the gateway.
+  /**
+   * Issues a code after the caller has answered, so that the answer takes as long whether a code
+   * goes out or not (its outcome and failures are logged).
+   */
+  issueLater(target: CodeTarget, options: IssueOptions): void {
+    const work = this.issue(target, options).then(
+      (outcome) => {
+        if (outcome.kind !== 'sent')
+          this.log.info(`no new ${target.purpose} code for ${target.phone}: ${outcome.kind}`);
+      },
+      (error: unknown) => this.log.error({ err: error }, `sending a code to ${target.phone} failed`),
+    );
+    this.pending.add(work);
+    void work.finally(() => this.pending.delete(work));
+  }
+
+  // Settles when every code issued later has gone to the gateway (or failed).
   async idle(): Promise<void> {
-    await Promise.all([...this.deliveries]);
+    await Promise.all([...this.pending]);
   }
 
   async verify(target: CodeTarget, code: string, onVerified?: OnVerified): Promise<VerifyOutcome> {

@@ -111,12 +111,8 @@ export function passwordRoutes(app: TypedApp, ctx: AppContext): void {
       }
       const phone = normalizePhone(request.body.phone);
       const user = phone === undefined ? undefined : await users.byPhone(phone);
-      if (user !== undefined) {
-        // The SMS goes out after the answer, so that the answer time does not tell the phones apart.
-        const outcome = await ctx.otp.issue(recoveryCode(user), { address: null, background: true });
-        if (outcome.kind !== 'sent')
-          refuse(request, 'no new recovery code: the last one is under a minute old');
-      }
+      // The code goes out after the answer, so that the answer time does not tell the phones apart.
+      if (user !== undefined) ctx.otp.issueLater(recoveryCode(user), { address: null });
       return FORGOT_ANSWER;
     },
   );
