@@ -97,11 +97,19 @@ export class CasesRepository {
     return rows[0]?.data ?? '[]';
   }
 
-  // Throws the database's unique violation when the provider already holds a case with this ssn.
-  async insert(row: NewCase): Promise<void> {
-    await this.atomically(async (db) => {
-      const { id } = await db.insertInto('cases').values(row).returning('id').executeTakeFirstOrThrow();
-      await insertTerms(db, { ...row, id });
+  // False when the provider already holds a case with this ssn. No error is raised for it, so that
+  // the insert can share a transaction with more work on PostgreSQL.
+  async insert(row: NewCase): Promise<boolean> {
+    return this.atomically(async (db) => {
+      const written = await db
+        .insertInto('cases')
+        .values(row)
+        .onConflict((oc) => oc.columns(['user_id', 'ssn']).doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (written === undefined) return false;
+      await insertTerms(db, { ...row, id: written.id });
+      return true;
     });
   }
 

@@ -15,6 +15,7 @@ import {
   msgAnswer,
   newCaseBody,
 } from '../schemas.ts';
+import { idempotent } from './idempotency.ts';
 import type { TypedApp } from './typed-app.ts';
 
 const DUPLICATE_NATIONAL_ID = { msg: 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي' };
@@ -117,14 +118,18 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
     },
   );
 
+  const once = idempotent(ctx, 'POST /api/case');
+
+  // A provider with a bearer token; an optional Idempotency-Key makes a repeat answer the first
+  // answer again instead of storing a second case.
   app.post(
     '/api/case',
     { preHandler: auth, schema: { body: newCaseBody, response: answers({ 201: msgAnswer }) } },
-    async (request, reply) => {
-      const body = request.body;
-      const now = ctx.now().toISOString();
-      try {
-        await cases.insert({
+    (request, reply) =>
+      once(request, reply, async (repos) => {
+        const body = request.body;
+        const now = ctx.now().toISOString();
+        const inserted = await repos.cases.insert({
           user_id: request.user?.id ?? 0,
           name: body.name,
           phone: String(body.phone),
@@ -138,14 +143,10 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
           created_at: now,
           updated_at: now,
         });
-      } catch (error) {
-        if (isUniqueViolation(error)) {
-          return reply.code(409).send(DUPLICATE_NATIONAL_ID);
-        }
-        throw error;
-      }
-      return reply.code(201).send({ msg: 'تمت إضافة الحالة بنجاح' });
-    },
+        return inserted
+          ? { status: 201, body: { msg: 'تمت إضافة الحالة بنجاح' } }
+          : { status: 409, body: DUPLICATE_NATIONAL_ID };
+      }),
   );
 
   // Signed-in provider with a confirmed phone (bearer token); only the caller's own cases (404 for
