@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { recordingBundleModules } = require('./metro/web-bundle-modules');
 
 const config = getDefaultConfig(__dirname);
 config.transformer = {
@@ -65,4 +66,5 @@ config.resolver = {
     return resolved;
   },
 };
+config.serializer.customSerializer = recordingBundleModules(config.serializer.customSerializer);
 module.exports = config;

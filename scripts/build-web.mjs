@@ -5,8 +5,18 @@
 // server makes the page it serves call its own origin whatever the build packaged).
 // --clear empties Metro's cache first; without it a rebuild reuses what did not change.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -22,18 +32,7 @@ function option(name, fallback) {
 }
 
 // Text-like files shrink well; images and fonts in woff2 are compressed already.
-const COMPRESSIBLE = new Set([
-  '.js',
-  '.css',
-  '.html',
-  '.json',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.map',
-  '.txt',
-  '.ico',
-]);
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.txt', '.ico']);
 const brotli = promisify(brotliCompress);
 // Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf: the family is the name before the hash.
 const FONT_FILE = /^(Cairo_\w+)\.[0-9a-f]+\.ttf$/;
@@ -149,8 +148,9 @@ async function prefetchChunks(out, laterFonts) {
 }
 
 /**
- * `startUpCode: false` leaves the entry bundle whole and keeps its source maps (the recording of
- * which modules run at start-up needs both).
+ * `startUpCode: false` leaves the entry bundle whole (the recording of which modules run at
+ * start-up needs it so); it then returns the file in which the serializer recorded the bundle's
+ * modules, for the caller to read and remove.
  */
 export async function buildWeb({
   out = join(appDir, 'dist'),
@@ -170,11 +170,13 @@ export async function buildWeb({
     writeFileSync(file, `${JSON.stringify({ ...config, baseUrl }, null, 2)}\n`);
     env.APP_CONFIG_FILE = file;
   }
+  // The serializer writes there which text of the bundle is which module (app/metro/web-bundle-modules.js).
+  const modulesFile = join(mkdtempSync(join(tmpdir(), 'qirva-web-modules-')), 'modules.json');
+  env.WEB_BUNDLE_MODULES_FILE = modulesFile;
   const started = Date.now();
   console.log(`Building the web app into ${out}${baseUrl ? ` (server ${baseUrl})` : ''} ...`);
   await new Promise((done, fail) => {
-    // The maps tell the bundle's modules apart by source; they are dropped once used.
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'];
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
     if (clear) args.push('--clear');
     const child = spawn('npx', args, {
       cwd: appDir,
@@ -191,12 +193,19 @@ export async function buildWeb({
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
   });
-  if (startUpCode) await splitStartUpCode(out);
+  if (startUpCode) {
+    try {
+      await splitStartUpCode(out, modulesFile);
+    } finally {
+      rmSync(dirname(modulesFile), { recursive: true, force: true });
+    }
+  }
   const laterFonts = await preloadFonts(out);
   await prefetchChunks(out, laterFonts);
   await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
+  return startUpCode ? undefined : modulesFile;
 }
 
 const SOURCES = [
@@ -230,10 +239,12 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   if (!existsSync(stamp)) return true;
   const built = JSON.parse(readFileSync(stamp, 'utf8'));
   if ((built.baseUrl ?? null) !== (baseUrl ?? null)) return true;
-  // This script too: a change to what it writes into the page needs a new build as well.
+  // This script too: a change to what it writes into the page needs a new build as well; and the
+  // lock file, since a library's new version changes the bundle as much as the app's code does.
   const sources = Math.max(
     statSync(fileURLToPath(import.meta.url)).mtimeMs,
     newestMtime(fileURLToPath(new URL('./web-start-up-code.mjs', import.meta.url))),
+    newestMtime(join(root, 'package-lock.json')),
     ...SOURCES.map((entry) => newestMtime(join(appDir, entry))),
   );
   return sources > statSync(stamp).mtimeMs;
