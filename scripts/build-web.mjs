@@ -21,6 +21,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { unicodeRange, verticalMetrics, writeFaces } from './web-fonts.mjs';
 import { splitStartUpCode } from './web-start-up-code.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,8 +38,16 @@ const brotli = promisify(brotliCompress);
 // Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf: the family is the name before the hash.
 const FONT_FILE = /^(Cairo_\w+)\.[0-9a-f]+\.ttf$/;
 // The faces the first screen (the sign-in) draws: they come with the bundle. The others share no
-// bandwidth with it; they are fetched once the page is idle (a browser journey checks the list).
-const FIRST_SCREEN_FACES = new Set(['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold']);
+// bandwidth with it; they are fetched once the page is interactive (a browser journey checks the list).
+const FIRST_SCREEN_FACES = new Set([
+  'Cairo_400Regular-arabic',
+  'Cairo_400Regular-latin',
+  'Cairo_600SemiBold-arabic',
+  'Cairo_700Bold-arabic',
+]);
+// Drawn until a face arrives: fonts most phones and desktops have, given Cairo's line metrics.
+const FALLBACK_FAMILY = 'Cairo fallback';
+const FALLBACK_FONTS = ['Noto Sans Arabic', 'Noto Naskh Arabic', 'Roboto', 'Arial', 'DejaVu Sans'];
 const gzipped = promisify(gzip);
 
 /** Writes a .br and a .gz twin beside each compressible file, for the server to send as they are. */
@@ -73,39 +82,61 @@ async function precompress(out) {
 }
 
 /**
- * Names the Cairo files the first screen draws in the page's head, so that the browser fetches
- * them while the bundle downloads; otherwise nothing asks for them until the bundle has run, and
- * the first screen waits for that second round trip. The same head declares every face (`block`:
- * text stays unseen until its face has arrived, never drawn in a fallback first), so the app
- * loads no font code at start-up. Fonts are always fetched in CORS mode, so the preloads must be
- * too, or the browser fetches each file twice. Returns the files left for later.
+ * Cuts each Cairo file of the export into its WOFF2 faces (scripts/web-fonts.mjs) and declares
+ * them in the page's head, with `unicode-range`, so the app loads no font code at start-up. The
+ * faces the first screen draws are preloaded, so that the browser fetches them while the bundle
+ * downloads rather than after it has run. `swap`: on a slow link text shows at once in the
+ * fallback, whose lines are as tall as Cairo's, and the swap moves nothing. Fonts are always
+ * fetched in CORS mode, so the preloads must be too, or the browser fetches each file twice.
+ * Returns the files left for later.
  */
-async function preloadFonts(out) {
-  const fonts = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true }))
+async function declareFonts(out) {
+  const files = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true }))
     .filter((entry) => entry.isFile() && FONT_FILE.test(entry.name))
-    .map((entry) => ({
-      family: entry.name.match(FONT_FILE)[1],
-      href: `/${relative(out, join(entry.parentPath, entry.name)).split(sep).join('/')}`,
-    }))
+    .map((entry) => ({ family: entry.name.match(FONT_FILE)[1], file: join(entry.parentPath, entry.name) }))
     .sort((a, b) => a.family.localeCompare(b.family));
+  if (!files.length) throw new Error(`No Cairo files under ${join(out, 'assets')}`);
+  const faces = (
+    await Promise.all(
+      files.map(async ({ family, file }) =>
+        (
+          await writeFaces(file, family)
+        ).map((face) => ({
+          ...face,
+          family,
+          key: `${family}-${face.subset.name}`,
+          href: `/${relative(out, face.path).split(sep).join('/')}`,
+        })),
+      ),
+    )
+  ).flat();
+  const metrics = verticalMetrics(await readFile(files[0].file));
+  const fallback =
+    `@font-face{font-family:"${FALLBACK_FAMILY}";src:${FALLBACK_FONTS.map((name) => `local("${name}")`).join(',')};` +
+    `ascent-override:${metrics.ascent};descent-override:${metrics.descent};line-gap-override:${metrics.lineGap}}`;
+  const declared = faces.map(
+    ({ family, href, subset }) =>
+      `@font-face{font-family:"${family}";src:url("${href}") format("woff2");font-display:swap;unicode-range:${unicodeRange(subset.ranges)}}`,
+  );
+  const links = faces
+    .filter(({ key }) => FIRST_SCREEN_FACES.has(key))
+    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
   const indexFile = join(out, 'index.html');
   const html = await readFile(indexFile, 'utf8');
-  const links = fonts
-    .filter(({ family }) => FIRST_SCREEN_FACES.has(family))
-    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
-  // The id tells the app that the page declares the faces itself.
-  const faces = fonts
-    .map(({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}");font-display:block}`)
-    .join('');
   const head = html.indexOf('</head>');
   if (head < 0) throw new Error(`No </head> in ${indexFile}`);
-  const added = [...links, `<style id="app-fonts">${faces}</style>`];
+  // The id tells the app that the page declares the faces itself.
+  const added = [...links, `<style id="app-fonts">${[fallback, ...declared].join('')}</style>`];
   await writeFile(
     indexFile,
     `${html.slice(0, head)}${added.map((line) => `${line}\n  `).join('')}${html.slice(head)}`,
   );
-  console.log(`  Declaring ${fonts.length} font files, preloading ${links.length}`);
-  return fonts.filter(({ family }) => !FIRST_SCREEN_FACES.has(family)).map(({ href }) => href);
+  const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  console.log(
+    `  Fonts: ${faces.length} WOFF2 faces from ${files.length} files, preloading ${links.length}: ` +
+      faces.map(({ key, bytes }) => `${key} ${kb(bytes)}`).join(', '),
+  );
+  return faces.filter(({ key }) => !FIRST_SCREEN_FACES.has(key)).map(({ href }) => href);
 }
 
 /**
@@ -200,7 +231,7 @@ export async function buildWeb({
       rmSync(dirname(modulesFile), { recursive: true, force: true });
     }
   }
-  const laterFonts = await preloadFonts(out);
+  const laterFonts = await declareFonts(out);
   await prefetchChunks(out, laterFonts);
   await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
@@ -244,6 +275,7 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   const sources = Math.max(
     statSync(fileURLToPath(import.meta.url)).mtimeMs,
     newestMtime(fileURLToPath(new URL('./web-start-up-code.mjs', import.meta.url))),
+    newestMtime(fileURLToPath(new URL('./web-fonts.mjs', import.meta.url))),
     newestMtime(join(root, 'package-lock.json')),
     ...SOURCES.map((entry) => newestMtime(join(appDir, entry))),
   );

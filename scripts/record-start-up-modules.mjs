@@ -25,6 +25,7 @@ const out = join(root, '.test-results', 'start-up-record');
 const args = process.argv.slice(2);
 const port = Number(args[args.indexOf('--port') + 1]) || 19259;
 const FIRST_SCREEN = '[data-testid="login-submit"]';
+const PACKAGED_CONFIG = 'app/config/app_config.json';
 // A library module is listed when at least this share of its code (by size) has run. At 0.7 the
 // list costs about 0.13 MB of heap on the sign-in screen; at 0.5 it takes in React DOM and costs
 // twice that.
@@ -94,6 +95,8 @@ try {
       return ran > 0 && (isAppSource(module.source) || ran >= all * MOSTLY_RUN);
     })
     .map((module) => module.source)
+    // A build may package another configuration file in its place (--base-url).
+    .filter((source) => source !== PACKAGED_CONFIG)
     .sort();
   const before = readManifest();
   for (const module of modules.filter((name) => !before.has(name))) console.log(`  + ${module}`);
