@@ -99,7 +99,7 @@ test.describe('the app shell in a phone-sized browser', () => {
       );
       const covered = src.includes('-arabic.') ? [0, 1, 2] : [3];
       for (const index of covered)
-        expect(Math.abs(widths.subset[index] - widths.whole[index])).toBeLessThan(1);
+        expect(Math.abs((widths.subset[index] ?? 0) - (widths.whole[index] ?? Number.NaN))).toBeLessThan(1);
     }
   });
 
