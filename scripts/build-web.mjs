@@ -22,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { unicodeRange, verticalMetrics, writeFaces } from './web-fonts.mjs';
+import { splash } from './web-splash.mjs';
 import { splitStartUpCode } from './web-start-up-code.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -140,11 +141,37 @@ async function declareFonts(out) {
 }
 
 /**
+ * Paints the sign-in screen's background and logo from the HTML alone (scripts/web-splash.mjs),
+ * and has the browser fetch the logo image the screen then shows with the first scripts rather
+ * than once the screen has rendered.
+ */
+async function inlineSplash(out) {
+  const indexFile = join(out, 'index.html');
+  let html = await readFile(indexFile, 'utf8');
+  const { style, html: markup } = await splash();
+  const logo = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true })).find(
+    (entry) => entry.isFile() && /^logo\.[0-9a-f]+\.png$/.test(entry.name),
+  );
+  if (!logo) throw new Error(`No logo image under ${join(out, 'assets')}`);
+  const logoHref = `/${relative(out, join(logo.parentPath, logo.name)).split(sep).join('/')}`;
+  const rootElement = '<div id="root"></div>';
+  if (!html.includes(rootElement) || !html.includes('</head>')) {
+    throw new Error(`No empty root element or no </head> in ${indexFile}`);
+  }
+  html = html
+    .replace('</head>', `${style}\n    <link rel="preload" href="${logoHref}" as="image" />\n  </head>`)
+    .replace(rootElement, `<div id="root">${markup}</div>`);
+  await writeFile(indexFile, html);
+  console.log(`  Splash painted from the page: ${Math.round((style.length + markup.length) / 100) / 10} kB`);
+}
+
+/**
  * Has the browser fetch the chunks that screens and helpers load on demand, and the font files
- * the first screen does not draw, once the page has loaded and is idle, so that a screen opened
- * later comes from the cache instead of waiting for a round trip. Only fetched, not run; and not
- * named in the head, where a slow network would share its bandwidth between them and what the
- * first screen waits for.
+ * the first screen does not draw, once the app is interactive (its first frame has replaced the
+ * splash) and the page is idle, so that a screen opened later comes from the cache instead of
+ * waiting for a round trip. Only fetched, not run; one at a time, so that a request the provider
+ * makes meanwhile shares the link with one file at most; and not at all when the browser says the
+ * user saves data or the link is 2G: there each byte costs, and a screen fetches its own on demand.
  */
 async function prefetchChunks(out, laterFonts) {
   const indexFile = join(out, 'index.html');
@@ -155,26 +182,38 @@ async function prefetchChunks(out, laterFonts) {
     .map((name) => `/_expo/static/js/web/${name}`)
     .filter((href) => !html.includes(`src="${href}"`))
     .sort();
-  const script = `<script>addEventListener('load', function () {
+  const files = [...chunks.map((href) => ['script', href]), ...laterFonts.map((href) => ['font', href])];
+  const script = `<script>(function () {
+      var link = navigator.connection;
+      if (link && (link.saveData || /2g/.test(link.effectiveType || ''))) return;
+      var files = ${JSON.stringify(files)};
+      var next = function () {
+        var file = files.shift();
+        if (!file) return;
+        var prefetch = document.createElement('link');
+        prefetch.rel = 'prefetch';
+        prefetch.as = file[0];
+        if (file[0] === 'font') prefetch.crossOrigin = 'anonymous';
+        prefetch.href = file[1];
+        prefetch.onload = prefetch.onerror = next;
+        document.head.appendChild(prefetch);
+      };
       var idle = window.requestIdleCallback || function (run) { setTimeout(run, 200); };
-      idle(function () {
-        var prefetch = function (as, href) {
-          var link = document.createElement('link');
-          link.rel = 'prefetch';
-          link.as = as;
-          if (as === 'font') link.crossOrigin = 'anonymous';
-          link.href = href;
-          document.head.appendChild(link);
-        };
-        ${JSON.stringify(chunks)}.forEach(function (href) { prefetch('script', href); });
-        ${JSON.stringify(laterFonts)}.forEach(function (href) { prefetch('font', href); });
+      var interactive = function () { return !document.getElementById('splash'); };
+      var start = function () { idle(next); };
+      if (interactive()) return start();
+      var watch = new MutationObserver(function () {
+        if (!interactive()) return;
+        watch.disconnect();
+        start();
       });
-    });</script>`;
+      watch.observe(document.getElementById('root'), { childList: true });
+    })();</script>`;
   const body = html.lastIndexOf('</body>');
   if (body < 0) throw new Error(`No </body> in ${indexFile}`);
   await writeFile(indexFile, `${html.slice(0, body)}  ${script}\n${html.slice(body)}`);
   console.log(
-    `  Prefetching ${chunks.length} chunks and ${laterFonts.length} font files once the page has loaded`,
+    `  Prefetching ${chunks.length} chunks and ${laterFonts.length} font files, one at a time, once the app is interactive`,
   );
 }
 
@@ -231,6 +270,7 @@ export async function buildWeb({
       rmSync(dirname(modulesFile), { recursive: true, force: true });
     }
   }
+  await inlineSplash(out);
   const laterFonts = await declareFonts(out);
   await prefetchChunks(out, laterFonts);
   await precompress(out);
@@ -276,6 +316,7 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
     statSync(fileURLToPath(import.meta.url)).mtimeMs,
     newestMtime(fileURLToPath(new URL('./web-start-up-code.mjs', import.meta.url))),
     newestMtime(fileURLToPath(new URL('./web-fonts.mjs', import.meta.url))),
+    newestMtime(fileURLToPath(new URL('./web-splash.mjs', import.meta.url))),
     newestMtime(join(root, 'package-lock.json')),
     ...SOURCES.map((entry) => newestMtime(join(appDir, entry))),
   );
