@@ -52,7 +52,7 @@ const FALLBACK_FONTS = ['Noto Sans Arabic', 'Noto Naskh Arabic', 'Roboto', 'Aria
 const gzipped = promisify(gzip);
 
 /** Writes a .br and a .gz twin beside each compressible file, for the server to send as they are. */
-async function precompress(out) {
+export async function precompress(out) {
   const files = (await readdir(out, { recursive: true, withFileTypes: true }))
     .filter((entry) => entry.isFile() && COMPRESSIBLE.has(extname(entry.name)) && entry.name !== 'index.html')
     .map((entry) => join(entry.parentPath, entry.name));
@@ -140,28 +140,19 @@ async function declareFonts(out) {
   return faces.filter(({ key }) => !FIRST_SCREEN_FACES.has(key)).map(({ href }) => href);
 }
 
-/**
- * Paints the sign-in screen's background and logo from the HTML alone (scripts/web-splash.mjs),
- * and has the browser fetch the logo image the screen then shows with the first scripts rather
- * than once the screen has rendered.
- */
+/** Paints the sign-in screen's background and logo from the HTML alone (scripts/web-splash.mjs). */
 async function inlineSplash(out) {
   const indexFile = join(out, 'index.html');
-  let html = await readFile(indexFile, 'utf8');
+  const html = await readFile(indexFile, 'utf8');
   const { style, html: markup } = await splash();
-  const logo = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true })).find(
-    (entry) => entry.isFile() && /^logo\.[0-9a-f]+\.png$/.test(entry.name),
-  );
-  if (!logo) throw new Error(`No logo image under ${join(out, 'assets')}`);
-  const logoHref = `/${relative(out, join(logo.parentPath, logo.name)).split(sep).join('/')}`;
   const rootElement = '<div id="root"></div>';
   if (!html.includes(rootElement) || !html.includes('</head>')) {
     throw new Error(`No empty root element or no </head> in ${indexFile}`);
   }
-  html = html
-    .replace('</head>', `${style}\n    <link rel="preload" href="${logoHref}" as="image" />\n  </head>`)
-    .replace(rootElement, `<div id="root">${markup}</div>`);
-  await writeFile(indexFile, html);
+  await writeFile(
+    indexFile,
+    html.replace('</head>', `${style}\n  </head>`).replace(rootElement, `<div id="root">${markup}</div>`),
+  );
   console.log(`  Splash painted from the page: ${Math.round((style.length + markup.length) / 100) / 10} kB`);
 }
 

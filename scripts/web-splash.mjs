@@ -1,7 +1,8 @@
 // What the page paints from its HTML alone, before any script: the sign-in screen's background
-// and its logo, drawn where the app's first frame draws them, so that the app taking over moves
-// nothing. The splash sits inside the app's root element: React empties that element when it
-// commits the app's first frame, so the splash goes in that same frame.
+// and its logo (app/assets/images/logo.svg, the same file the screen draws), where the app's
+// first frame draws them, so that the app taking over moves nothing. The splash sits inside the
+// app's root element: React empties that element when it commits the app's first frame, so the
+// splash goes in that same frame. `logoSvg()` draws that file (scripts/render-brand-mark.mjs).
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -81,18 +82,29 @@ async function markDrawing(top) {
     .replace(/^[\s\S]*?<svg[^>]*>/, '')
     .replace(/<\/svg>\s*$/, '')
     .replace(/<title>[\s\S]*?<\/title>/, '')
-    // Its own ids, so that nothing else in the page can clash with them.
-    .replace(/id="fill"/g, 'id="splash-fill"')
-    .replace(/url\(#fill\)/g, 'url(#splash-fill)');
+    .replace(/>\s+</g, '><')
+    // Its own ids, so that no other drawing in the page can clash with them.
+    .replace(/id="fill"/g, 'id="logo-fill"')
+    .replace(/url\(#fill\)/g, 'url(#logo-fill)');
   const scale = MARK / 64;
   return `<g transform="translate(${(CANVAS.width - MARK) / 2} ${top}) scale(${scale})">${inner.trim()}</g>`;
 }
 
-/** The style for the page's head and the splash for the root element. */
-export async function splash() {
+export const LOGO_FILE = join(appDir, 'assets', 'images', 'logo.svg');
+
+/** The logo as an SVG file: the mark over the name, the name in outlines. */
+export async function logoSvg() {
   const column = MARK + NAME.gap + NAME.size;
   const top = (CANVAS.height - column) / 2;
   const drawing = `${await markDrawing(top)}${await nameOutlines(top + MARK + NAME.gap)}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${CANVAS.width} ${CANVAS.height}">${drawing}</svg>\n`;
+}
+
+/** The style for the page's head and the splash for the root element. */
+export async function splash() {
+  const drawing = (await readFile(LOGO_FILE, 'utf8'))
+    .replace(/^[\s\S]*?<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '');
   const units = UNIT_BY_WIDTH.map(({ from, unit }) =>
     from ? `@media (min-width:${from}px){#splash{--unit:${unit}}}` : `#splash{--unit:${unit}}`,
   ).join('');
