@@ -5,8 +5,10 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './support/chromium';
 import { E2E_BASE_URL, E2E_PORT, E2E_WEB_ROOT, ROOT } from './support/env';
 
-// A fresh database for every run.
-const database = join(mkdtempSync(join(tmpdir(), 'qirva-e2e-')), 'app.sqlite');
+// A fresh database for every run. The workers load this file again and inherit the name, so that
+// journeys can run the admin tool on the same database (support/admin.ts).
+process.env.E2E_DATABASE ??= join(mkdtempSync(join(tmpdir(), 'qirva-e2e-')), 'app.sqlite');
+const database = process.env.E2E_DATABASE;
 
 export default defineConfig({
   testDir: './tests',
@@ -52,6 +54,11 @@ export default defineConfig({
       WEB_ROOT: E2E_WEB_ROOT,
       SMS_GATEWAY: 'outbox',
       NODE_ENV: 'test',
+      // Every journey registers and asks for codes from this one address.
+      REGISTRATIONS_PER_ADDRESS_PER_HOUR: '100000',
+      CODE_SENDS_PER_ADDRESS_PER_HOUR: '100000',
+      // The resend journey lets the app's countdown run out on a fast clock; the server's minute is real.
+      OTP_RESEND_SECONDS: '1',
     },
   },
 });

@@ -9,8 +9,14 @@ module.exports = new Proxy(
   {},
   {
     get(_target, name) {
-      // The bundle's own require, by module id; it throws if the chunk has not loaded.
-      return globalThis.__r(zod)[name];
+      let library;
+      try {
+        // The bundle's own require, by module id: it throws while the chunk has not loaded.
+        library = globalThis.__r(zod);
+      } catch {
+        throw new Error(`zod.${String(name)} used before loadValidationLibrary() has loaded zod`);
+      }
+      return library[name];
     },
   },
 );

@@ -10,6 +10,7 @@ import Fastify, {
 import { HashQueue, Overloaded, threadPoolSize } from './auth/hash-queue.ts';
 import { OtpService } from './auth/otp.ts';
 import { PasswordHasher, type ScryptCost } from './auth/passwords.ts';
+import { SendLimit } from './auth/send-limit.ts';
 import { SignInLimit } from './auth/sign-in-limit.ts';
 import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
@@ -19,6 +20,7 @@ import { logRequests, refuse } from './log/request-log.ts';
 import { authRoutes } from './routes/auth/auth-routes.ts';
 import { caseRoutes } from './routes/case-routes.ts';
 import { devRoutes } from './routes/dev-routes.ts';
+import { moneyRoutes } from './routes/money-routes.ts';
 import { referenceRoutes } from './routes/reference-routes.ts';
 import { isRpcPath, RPC_ERRORS, rpcError, rpcRoutes } from './routes/rpc-routes.ts';
 import { makeGateway, type SmsGateway } from './sms/gateway.ts';
@@ -69,6 +71,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   });
   const hashQueue = options.hashQueue ?? new HashQueue(threadPoolSize(), 2 * threadPoolSize());
   const sms = options.sms ?? makeGateway(config.sms, store.repos.outbox, app.log, now);
+  const sends = new SendLimit(store.repos.sendEvents, config.sendCaps, now);
   const ctx: AppContext = {
     config,
     store,
@@ -76,7 +79,19 @@ export async function buildApp(options: AppOptions): Promise<App> {
     sms,
     hasher: new PasswordHasher(options.scryptCost, hashQueue),
     signIns: new SignInLimit(store.repos.signInFailures, now),
-    otp: new OtpService(store, sms, { length: config.otpLength, appHash: config.smsAppHash }, now),
+    sends,
+    otp: new OtpService(
+      store,
+      sms,
+      sends,
+      {
+        length: config.otpLength,
+        appHash: config.smsAppHash,
+        resendIntervalMs: config.otpResendSeconds * 1000,
+      },
+      now,
+      app.log,
+    ),
   };
 
   logRequests(app);
@@ -135,6 +150,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   authRoutes(typed, ctx);
   referenceRoutes(typed, ctx);
   caseRoutes(typed, ctx);
+  moneyRoutes(typed, ctx);
   rpcRoutes(typed, ctx);
   if (sms.kind === 'outbox') devRoutes(typed, ctx);
 
@@ -157,6 +173,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   });
 
   app.addHook('onClose', async () => {
+    await ctx.otp.idle();
     await store.close();
   });
 

@@ -17,6 +17,12 @@ export const msgAnswer = {
   properties: { msg: { type: 'string' } },
 } as const;
 
+export const resetTokenAnswer = {
+  type: 'object',
+  required: ['msg', 'reset_token'],
+  properties: { msg: { type: 'string' }, reset_token: { type: 'string' } },
+} as const;
+
 export const userRecord = {
   type: 'object',
   required: ['token', 'id', 'name', 'email', 'email_verified_at', 'state_id', 'phone', 'isVerified'],
@@ -214,6 +220,49 @@ export const rpcTransactionsAnswer = {
             },
           },
         },
+      },
+    },
+  },
+} as const;
+
+const entryStates = { type: 'string', enum: ['pending', 'confirmed', 'rejected'] } as const;
+
+export const topUpAnswer = {
+  type: 'object',
+  required: ['msg', 'data'],
+  properties: {
+    msg: { type: 'string' },
+    data: {
+      type: 'object',
+      required: ['id', 'amount', 'target_id', 'recipient_phone', 'state', 'created_at'],
+      properties: {
+        id: { type: 'integer' },
+        amount: { type: 'number' },
+        target_id: { type: 'integer' },
+        recipient_phone: nullable('string'),
+        state: entryStates,
+        created_at: { type: 'string', format: 'date-time' },
+      },
+    },
+  },
+} as const;
+
+export const donationAnswer = {
+  type: 'object',
+  required: ['msg', 'data'],
+  properties: {
+    msg: { type: 'string' },
+    data: {
+      type: 'object',
+      required: ['id', 'phone', 'amount', 'operation_type', 'description', 'state', 'created_at'],
+      properties: {
+        id: { type: 'integer' },
+        phone: { type: 'string' },
+        amount: { type: 'number' },
+        operation_type: { type: 'string' },
+        description: { type: 'string' },
+        state: entryStates,
+        created_at: { type: 'string', format: 'date-time' },
       },
     },
   },

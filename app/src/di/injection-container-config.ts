@@ -1,6 +1,10 @@
 import { AppConfig } from '@/core/app/app-config';
+import { bearerAuthorization } from '@/core/data/http/authorization';
 import { HttpClient } from '@/core/data/http/http-client';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import { OutboxStore, PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PreferencesStore } from '@/core/platform/preferences-store';
+import { AddBalanceCubit } from '@/features/add-balance/presentation/cubit/add-balance.cubit';
 import { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
 import { AuthRemoteDataSource } from '@/features/auth/core/data/datasources/auth-remote-data-source';
@@ -13,11 +17,13 @@ import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-ph
 import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
+import { ResendOtpUseCase } from '@/features/auth/core/domain/usecases/resend-otp.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { RegisterCubit } from '@/features/auth/register/presentation/cubit/register.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import { CreateNewDonationCubit } from '@/features/create-new-donation/presentation/cubit/create-new-donation.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
@@ -27,8 +33,20 @@ import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usec
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { MoneyRemoteDataSource } from '@/features/money/data/datasources/money-remote-data-source';
+import { MoneyRemoteDataSourceImpl } from '@/features/money/data/datasources/money-remote-data-source-impl';
+import { MoneyRepositoryImpl } from '@/features/money/data/repositories/money.repository-impl';
+import { MoneyApiService } from '@/features/money/data/services/money-api-service';
+import { MoneyRepository } from '@/features/money/domain/repositories/money.repository';
+import {
+  ConfirmDonationUseCase,
+  CreateDonationUseCase,
+  RequestTopUpUseCase,
+  ResendDonationCodeUseCase,
+} from '@/features/money/domain/usecases/money.usecases';
 import { AddNewCaseDataSource } from '@/features/new-person-case/data/datasources/add-new-case-data-source';
 import { AddNewCaseDataSourceImpl } from '@/features/new-person-case/data/datasources/add-new-case-data-source-impl';
+import { caseOutboxSender } from '@/features/new-person-case/data/datasources/case-outbox-sender';
 import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/repositories/add-new-case.repository-impl';
 import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
@@ -42,8 +60,21 @@ import { RequirementsRepository } from '@/features/requirements/domain/repositor
 import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
 import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
+import { PasswordRemoteDataSource } from '@/features/set-passwords/data/datasources/password-remote-data-source';
+import { PasswordRemoteDataSourceImpl } from '@/features/set-passwords/data/datasources/password-remote-data-source-impl';
+import { PasswordRepositoryImpl } from '@/features/set-passwords/data/repositories/password.repository-impl';
+import { PasswordApiService } from '@/features/set-passwords/data/services/password-api-service';
+import { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
+import { ChangePasswordUseCase } from '@/features/set-passwords/domain/usecases/change-password.usecase';
+import { ForgotPasswordUseCase } from '@/features/set-passwords/domain/usecases/forgot-password.usecase';
+import { ResetPasswordUseCase } from '@/features/set-passwords/domain/usecases/reset-password.usecase';
+import { VerifyRecoveryCodeUseCase } from '@/features/set-passwords/domain/usecases/verify-recovery-code.usecase';
+import { EditPasswordCubit } from '@/features/set-passwords/presentation/cubit/edit-password.cubit';
+import { ForgotPasswordCubit } from '@/features/set-passwords/presentation/cubit/forgot-password.cubit';
+import { ResetPasswordCubit } from '@/features/set-passwords/presentation/cubit/reset-password.cubit';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
+import { registrySignedInUser } from './signed-in-user';
 
 /**
  * Fills the registry in its fixed order. Rows are numbered; each feature inserts its rows
@@ -87,7 +118,12 @@ export async function initRegistry(
   // 12
   registry.singleton(
     AuthRepository,
-    (r) => new AuthRepositoryImpl(r.get(AuthLocalDataSource), r.get(AuthRemoteDataSource), r),
+    (r) =>
+      new AuthRepositoryImpl(
+        r.get(AuthLocalDataSource),
+        r.get(AuthRemoteDataSource),
+        registrySignedInUser(r),
+      ),
   );
   // 13
   registry.factory(AuthStatusUsecase, (r) => new AuthStatusUsecase(r.get(AuthRepository)));
@@ -115,7 +151,12 @@ export async function initRegistry(
   // 23
   registry.lazySingleton(
     AddNewCaseRepository,
-    (r) => new AddNewCaseRepositoryImpl(r.get(AddNewCaseDataSource), r.get(AuthLocalDataSource)),
+    (r) =>
+      new AddNewCaseRepositoryImpl(
+        r.get(AddNewCaseDataSource),
+        r.get(AuthLocalDataSource),
+        r.get(CaseOutbox),
+      ),
   );
   // 24
   registry.factory(AddNewCaseUseCase, (r) => new AddNewCaseUseCase(r.get(AddNewCaseRepository)));
@@ -150,7 +191,18 @@ export async function initRegistry(
   // 33
   registry.factory(RegisterCubit, (r) => new RegisterCubit(r.get(RegisterUseCase)));
   // 34
-  registry.factory(VerificationCubit, (r) => new VerificationCubit(r.get(VerifyOtpUseCase)));
+  registry.factory(
+    VerificationCubit,
+    (r) =>
+      new VerificationCubit({
+        verifyOtp: r.get(VerifyOtpUseCase),
+        resendOtp: r.get(ResendOtpUseCase),
+        verifyRecoveryCode: r.get(VerifyRecoveryCodeUseCase),
+        forgotPassword: r.get(ForgotPasswordUseCase),
+        confirmDonation: r.get(ConfirmDonationUseCase),
+        resendDonationCode: r.get(ResendDonationCodeUseCase),
+      }),
+  );
   // 35
   registry.factory(AddNewCaseCubit, (r) => new AddNewCaseCubit(r.get(AddNewCaseUseCase)));
   // 36
@@ -163,5 +215,68 @@ export async function initRegistry(
         r.get(GetCasesUseCase),
       ),
   );
+  // 37
+  registry.lazySingleton(PasswordApiService, (r) => new PasswordApiService(r.get(HttpClient)));
+  // 38
+  registry.lazySingleton(
+    PasswordRemoteDataSource,
+    (r) => new PasswordRemoteDataSourceImpl(r.get(PasswordApiService)),
+  );
+  // 39
+  registry.lazySingleton(
+    PasswordRepository,
+    (r) => new PasswordRepositoryImpl(r.get(AuthLocalDataSource), r.get(PasswordRemoteDataSource)),
+  );
+  // 40
+  registry.factory(ChangePasswordUseCase, (r) => new ChangePasswordUseCase(r.get(PasswordRepository)));
+  // 41
+  registry.factory(ForgotPasswordUseCase, (r) => new ForgotPasswordUseCase(r.get(PasswordRepository)));
+  // 42
+  registry.factory(
+    VerifyRecoveryCodeUseCase,
+    (r) => new VerifyRecoveryCodeUseCase(r.get(PasswordRepository)),
+  );
+  // 43
+  registry.factory(ResetPasswordUseCase, (r) => new ResetPasswordUseCase(r.get(PasswordRepository)));
+  // 44
+  registry.factory(ResendOtpUseCase, (r) => new ResendOtpUseCase(r.get(AuthRepository)));
+  // 45
+  registry.factory(EditPasswordCubit, (r) => new EditPasswordCubit(r.get(ChangePasswordUseCase)));
+  // 46
+  registry.factory(ForgotPasswordCubit, (r) => new ForgotPasswordCubit(r.get(ForgotPasswordUseCase)));
+  // 47
+  registry.factory(ResetPasswordCubit, (r) => new ResetPasswordCubit(r.get(ResetPasswordUseCase)));
+  // 48
+  registry.lazySingleton(OutboxStore, (r) => new PreferencesOutboxStore(r.get(PreferencesStore)));
+  // 49
+  registry.lazySingleton(CaseOutbox, (r) => {
+    const local = r.get(AuthLocalDataSource);
+    return new CaseOutbox(r.get(OutboxStore), caseOutboxSender(r.get(AddNewCaseAPIService)), async () => {
+      const user = await local.currentUser();
+      const authorization = bearerAuthorization(user?.token);
+      return user === null || authorization === null ? null : { providerId: user.id, authorization };
+    });
+  });
+  // 50
+  registry.lazySingleton(MoneyApiService, (r) => new MoneyApiService(r.get(HttpClient)));
+  // 51
+  registry.lazySingleton(MoneyRemoteDataSource, (r) => new MoneyRemoteDataSourceImpl(r.get(MoneyApiService)));
+  // 52: one instance, so that a request sent again keeps its idempotency key.
+  registry.lazySingleton(
+    MoneyRepository,
+    (r) => new MoneyRepositoryImpl(r.get(MoneyRemoteDataSource), r.get(AuthLocalDataSource)),
+  );
+  // 53
+  registry.factory(RequestTopUpUseCase, (r) => new RequestTopUpUseCase(r.get(MoneyRepository)));
+  // 54
+  registry.factory(CreateDonationUseCase, (r) => new CreateDonationUseCase(r.get(MoneyRepository)));
+  // 55
+  registry.factory(ConfirmDonationUseCase, (r) => new ConfirmDonationUseCase(r.get(MoneyRepository)));
+  // 56
+  registry.factory(ResendDonationCodeUseCase, (r) => new ResendDonationCodeUseCase(r.get(MoneyRepository)));
+  // 57
+  registry.factory(AddBalanceCubit, (r) => new AddBalanceCubit(r.get(RequestTopUpUseCase)));
+  // 58
+  registry.factory(CreateNewDonationCubit, (r) => new CreateNewDonationCubit(r.get(CreateDonationUseCase)));
   return registry;
 }

@@ -1,20 +1,31 @@
 import type { Cubit } from '@/core/presentation/bloc/cubit';
+import { AddBalanceCubit } from '@/features/add-balance/presentation/cubit/add-balance.cubit';
 import { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';
 import type { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
 import { AuthStatusUsecase } from '@/features/auth/core/domain/usecases/auth-status.usecase';
 import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-phone.usecase';
 import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
+import { ResendOtpUseCase } from '@/features/auth/core/domain/usecases/resend-otp.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import { CreateNewDonationCubit } from '@/features/create-new-donation/presentation/cubit/create-new-donation.cubit';
 import type { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
 import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { DonationRequest, TopUpRequest } from '@/features/money/domain/entities/money-requests';
+import type { MoneyRepository } from '@/features/money/domain/repositories/money.repository';
+import {
+  ConfirmDonationUseCase,
+  CreateDonationUseCase,
+  RequestTopUpUseCase,
+  ResendDonationCodeUseCase,
+} from '@/features/money/domain/usecases/money.usecases';
 import type { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
@@ -22,6 +33,14 @@ import type { RequirementsRepository } from '@/features/requirements/domain/repo
 import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
 import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
+import type { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
+import { ChangePasswordUseCase } from '@/features/set-passwords/domain/usecases/change-password.usecase';
+import { ForgotPasswordUseCase } from '@/features/set-passwords/domain/usecases/forgot-password.usecase';
+import { ResetPasswordUseCase } from '@/features/set-passwords/domain/usecases/reset-password.usecase';
+import { VerifyRecoveryCodeUseCase } from '@/features/set-passwords/domain/usecases/verify-recovery-code.usecase';
+import { EditPasswordCubit } from '@/features/set-passwords/presentation/cubit/edit-password.cubit';
+import { ForgotPasswordCubit } from '@/features/set-passwords/presentation/cubit/forgot-password.cubit';
+import { ResetPasswordCubit } from '@/features/set-passwords/presentation/cubit/reset-password.cubit';
 import { fixtureCase } from '@/test/add-new-case-fixture';
 import { record } from '@/test/record';
 
@@ -38,6 +57,15 @@ function broken<R extends object>(): R {
 }
 
 const auth = () => broken<AuthRepository>();
+const passwords = () => broken<PasswordRepository>();
+const verification = () => ({
+  verifyOtp: new VerifyOtpUseCase(auth()),
+  resendOtp: new ResendOtpUseCase(auth()),
+  verifyRecoveryCode: new VerifyRecoveryCodeUseCase(passwords()),
+  forgotPassword: new ForgotPasswordUseCase(passwords()),
+  confirmDonation: new ConfirmDonationUseCase(broken<MoneyRepository>()),
+  resendDonationCode: new ResendDonationCodeUseCase(broken<MoneyRepository>()),
+});
 const dashboard = () => {
   const repository = broken<DashboardRepository>();
   return new DashboardCubit(
@@ -79,10 +107,50 @@ describe('a state holder whose request breaks outside the failure values', () =>
     [
       'VerificationCubit.verifyOtp',
       () => {
-        const cubit = new VerificationCubit(new VerifyOtpUseCase(auth()));
+        const cubit = new VerificationCubit(verification());
         return watch(cubit, () => cubit.verifyOtp('1234'));
       },
       `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'VerificationCubit.verifyRecoveryCode',
+      () => {
+        const cubit = new VerificationCubit(verification());
+        return watch(cubit, () => cubit.verifyRecoveryCode('01012345678', '1234'));
+      },
+      `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'VerificationCubit.resendOtp',
+      () => {
+        const cubit = new VerificationCubit(verification());
+        return watch(cubit, () => cubit.resendOtp());
+      },
+      `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'EditPasswordCubit.changePassword',
+      () => {
+        const cubit = new EditPasswordCubit(new ChangePasswordUseCase(passwords()));
+        return watch(cubit, () => cubit.changePassword('old-secret', 'new-secret'));
+      },
+      `PasswordRequestState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'ForgotPasswordCubit.forgotPassword',
+      () => {
+        const cubit = new ForgotPasswordCubit(new ForgotPasswordUseCase(passwords()));
+        return watch(cubit, () => cubit.forgotPassword('01012345678'));
+      },
+      `PasswordRequestState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'ResetPasswordCubit.resetPassword',
+      () => {
+        const cubit = new ResetPasswordCubit(new ResetPasswordUseCase(passwords()));
+        return watch(cubit, () => cubit.resetPassword('reset-token', 'new-secret'));
+      },
+      `PasswordRequestState.error(message: ${FALLBACK})`,
     ],
     [
       'DrawerCubit.logOut',
@@ -112,7 +180,39 @@ describe('a state holder whose request breaks outside the failure values', () =>
       },
       `AddNewCaseState.error(error: ${FALLBACK})`,
     ],
+    [
+      'VerificationCubit.confirmDonation',
+      () => {
+        const cubit = new VerificationCubit(verification());
+        return watch(cubit, () => cubit.confirmDonation(7, '1234'));
+      },
+      `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'AddBalanceCubit.send',
+      () => {
+        const cubit = new AddBalanceCubit(new RequestTopUpUseCase(broken<MoneyRepository>()));
+        return watch(cubit, () => cubit.send(new TopUpRequest('5', 1, null)));
+      },
+      `AddBalanceState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'CreateNewDonationCubit.send',
+      () => {
+        const cubit = new CreateNewDonationCubit(new CreateDonationUseCase(broken<MoneyRepository>()));
+        return watch(cubit, () => cubit.send(new DonationRequest('01155550000', '5', 'كاش', 'سلة غذائية')));
+      },
+      `CreateNewDonationState.error(message: ${FALLBACK})`,
+    ],
     // The dashboard shows its own fixed message for every failure it cannot name.
+    [
+      'DashboardCubit.getProviderBalance',
+      () => {
+        const cubit = dashboard();
+        return watch(cubit, () => cubit.getProviderBalance());
+      },
+      'DashboardState.error(message: هناك خطب ما، من فضلك أعد المحاولة لاحقًا.)',
+    ],
     [
       'DashboardCubit.getCases',
       () => {

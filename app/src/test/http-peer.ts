@@ -23,6 +23,8 @@ export type Script =
     }
   /** Sends the status line and headers, then never sends the body. */
   | { kind: 'stallAfterHeaders'; status?: number }
+  /** Sends the status line and headers, then one byte of body every `everyMs`, never ending. */
+  | { kind: 'drip'; everyMs: number; status?: number }
   /** Never answers at all. */
   | { kind: 'stall' }
   /** Destroys the connection without answering. */
@@ -39,6 +41,7 @@ export class HttpPeer {
   private readonly sockets = new Set<Socket>();
   private readonly server: Server;
   private fallback: Script = { status: 200, body: {} };
+  private readonly fallbackByPath = new Map<string, Script>();
 
   private constructor() {
     this.server = createServer((req, res) => {
@@ -51,7 +54,13 @@ export class HttpPeer {
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        this.play(this.byPath.get(req.url ?? '')?.shift() ?? this.scripts.shift() ?? this.fallback, res);
+        this.play(
+          this.byPath.get(req.url ?? '')?.shift() ??
+            this.scripts.shift() ??
+            this.fallbackByPath.get(req.url ?? '') ??
+            this.fallback,
+          res,
+        );
       });
     });
     this.server.on('connection', (socket) => {
@@ -86,9 +95,10 @@ export class HttpPeer {
     return this;
   }
 
-  /** The answer once the scripts run out. */
-  otherwise(script: Script): this {
-    this.fallback = script;
+  /** The answer once the scripts run out; with a `path`, for that path only. */
+  otherwise(script: Script, path?: string): this {
+    if (path === undefined) this.fallback = script;
+    else this.fallbackByPath.set(path, script);
     return this;
   }
 
@@ -114,6 +124,13 @@ export class HttpPeer {
         res.writeHead(script.status ?? 200, { 'content-type': 'application/json' });
         res.flushHeaders();
         return;
+      case 'drip': {
+        res.writeHead(script.status ?? 200, { 'content-type': 'application/json' });
+        res.flushHeaders();
+        const drip = setInterval(() => res.write(' '), script.everyMs);
+        res.on('close', () => clearInterval(drip));
+        return;
+      }
       default: {
         const send = () => {
           const text = typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? {});

@@ -38,9 +38,13 @@ export interface TokensTable {
   created_at: string;
 }
 
-export interface OtpCodesTable {
+export type CodePurpose = 'sign_up' | 'recovery' | 'donation';
+
+export interface OneTimeCodesTable {
   id: Generated<number>;
-  user_id: number;
+  purpose: CodePurpose;
+  // The user (sign-up, recovery) or the donation the code confirms.
+  subject: number;
   code_hash: string;
   created_at: string;
   expires_at: string;
@@ -48,10 +52,34 @@ export interface OtpCodesTable {
   used: number;
 }
 
+export interface CodeSubjectsTable {
+  purpose: CodePurpose;
+  subject: number;
+  touched_at: string;
+}
+
 export interface OtpFailuresTable {
   id: Generated<number>;
+  purpose: CodePurpose;
   phone: string;
   failed_at: string;
+}
+
+export type SendKind = 'registration' | 'code';
+
+export interface SendEventsTable {
+  id: Generated<number>;
+  kind: SendKind;
+  address: string;
+  sent_at: string;
+}
+
+// Only the SHA-256 of a reset token is stored.
+export interface ResetTokensTable {
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+  used: number;
 }
 
 export interface SignInFailuresTable {
@@ -84,17 +112,44 @@ export interface SmsOutboxTable {
   created_at: string;
 }
 
-export interface PartnersTable {
-  id: number;
-  balance: number;
+export type EntryKind = 'top_up' | 'donation';
+export type EntryState = 'pending' | 'confirmed' | 'rejected';
+
+// One movement of a provider's account. Amounts are whole piastres, never fractions of a pound.
+export interface LedgerEntriesTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: EntryKind;
+  state: EntryState;
+  amount_piastres: number;
+  // Top-ups: the form's target (1..4), and the recipient for targets 2 and 3.
+  target_id: number | null;
+  // Donations: the recipient; top-ups: the recipient for targets 2 and 3.
+  recipient_phone: string | null;
+  operation_type: string | null;
+  description: string | null;
+  created_at: string;
+  // When it took effect: the date the transactions list and the chart show.
+  confirmed_at: string | null;
 }
 
-export interface PartnerTransactionsTable {
+export interface LedgerAuditTable {
   id: Generated<number>;
-  partner_id: number;
-  donee_phone: string;
-  date: string;
-  amount: number;
+  entry_id: number;
+  actor: string;
+  at: string;
+  from_state: EntryState | null;
+  to_state: EntryState;
+}
+
+export interface IdempotencyKeysTable {
+  user_id: number;
+  route: string;
+  key: string;
+  body_hash: string;
+  status: number;
+  body: string;
+  created_at: string;
 }
 
 export interface Database {
@@ -102,24 +157,31 @@ export interface Database {
   user_types: UserTypesTable;
   users: UsersTable;
   tokens: TokensTable;
-  otp_codes: OtpCodesTable;
+  one_time_codes: OneTimeCodesTable;
+  code_subjects: CodeSubjectsTable;
   otp_failures: OtpFailuresTable;
   sign_in_failures: SignInFailuresTable;
+  send_events: SendEventsTable;
+  reset_tokens: ResetTokensTable;
   cases: CasesTable;
   sms_outbox: SmsOutboxTable;
-  partners: PartnersTable;
-  partner_transactions: PartnerTransactionsTable;
+  ledger_entries: LedgerEntriesTable;
+  ledger_audit: LedgerAuditTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
 export type NewUser = Insertable<UsersTable>;
 export type NewToken = Insertable<TokensTable>;
-export type OtpCodeRow = Selectable<OtpCodesTable>;
-export type NewOtpCode = Insertable<OtpCodesTable>;
+export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;
+export type NewOneTimeCode = Insertable<OneTimeCodesTable>;
 export type NewSignInFailure = Insertable<SignInFailuresTable>;
 export type NewCase = Insertable<CasesTable>;
 export type StateRow = Selectable<StatesTable>;
 export type UserTypeRow = Selectable<UserTypesTable>;
 export type SmsOutboxRow = Selectable<SmsOutboxTable>;
 export type NewSms = Insertable<SmsOutboxTable>;
-export type PartnerTransactionRow = Selectable<PartnerTransactionsTable>;
+export type LedgerEntryRow = Selectable<LedgerEntriesTable>;
+export type NewLedgerEntry = Insertable<LedgerEntriesTable>;
+export type LedgerAuditRow = Selectable<LedgerAuditTable>;
+export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;

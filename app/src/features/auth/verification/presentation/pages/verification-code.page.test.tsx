@@ -1,9 +1,15 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
+import { colors } from '@/core/presentation/theme/theme';
 import { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenticated-user';
-import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
+import { ResetPasswordArgs } from '@/routing/routes-args/reset-password-args';
+import {
+  VerificationCodePageArgs,
+  type VerificationPurpose,
+} from '@/routing/routes-args/verification-code-page-args';
 import { FakeVerifyOtpUseCase } from '@/test/fake-auth-use-cases';
+import { fakeVerificationUseCases } from '@/test/fake-password-use-cases';
 import { FakeSmsCodeListener } from '@/test/fake-sms-code-listener';
 import { renderScreen } from '@/test/render';
 import { buildTestRegistry } from '@/test/test-registry';
@@ -14,24 +20,27 @@ const wrongCode = 'رقم الهاتف أو كلمة المرور خاطئة';
 const emptyCode = 'من فضلك ادخل رمز التاكيد';
 
 function setUp({
-  isPasswordRecovery = false,
+  purpose = { kind: 'signUp' } as VerificationPurpose,
   answer = Result.value(new AuthenticatedUser({ id: 1, isVerified: true })) as Result<AuthenticatedUser>,
   phone = '1012345678',
 } = {}) {
-  const verifyOtp = new FakeVerifyOtpUseCase(answer);
+  const useCases = fakeVerificationUseCases({ verifyOtp: new FakeVerifyOtpUseCase(answer) });
   const sms = new FakeSmsCodeListener();
   const cubits: VerificationCubit[] = [];
   const registry = buildTestRegistry();
   registry.factory(VerificationCubit, () => {
-    const cubit = new VerificationCubit(verifyOtp);
+    const cubit = new VerificationCubit(useCases);
     cubits.push(cubit);
     return cubit;
   });
   const rendered = renderScreen(
-    <VerificationCodePage args={new VerificationCodePageArgs(phone, isPasswordRecovery)} />,
-    { registry, platform: { smsCodeListener: sms } },
+    <VerificationCodePage args={new VerificationCodePageArgs(phone, purpose)} />,
+    {
+      registry,
+      platform: { smsCodeListener: sms },
+    },
   );
-  return { verifyOtp, sms, cubits, ...rendered };
+  return { verifyOtp: useCases.verifyOtp, useCases, sms, cubits, ...rendered };
 }
 
 async function typeCode(code: string) {
@@ -74,6 +83,11 @@ describe('the verification screen, verifying', () => {
     expect(call).toMatchObject({ action: 'pushNamedAndRemoveUntil', name: '/home' });
     if (call?.action !== 'pushNamedAndRemoveUntil') throw new Error('no reset');
     expect(['/', '/login', '/verification'].some((name) => call.keep(name))).toBe(false);
+    await userEvent.press(screen.getByTestId('success-dialog-home'));
+    const back = navigator.last;
+    expect(back?.action).toBe('popUntil');
+    if (back?.action !== 'popUntil') throw new Error('no way home');
+    expect(['/', '/home', '/new-person-case'].map(back.keep)).toEqual([true, false, false]);
   });
 
   it('shows a rejection in a dialog with "موافق", shakes the cells and keeps the code', async () => {
@@ -126,7 +140,7 @@ describe('the verification screen, verifying', () => {
     sms.listen = () => Promise.reject(new Error('none'));
     const verifyOtp = new FakeVerifyOtpUseCase(Result.value(new AuthenticatedUser({ id: 1 })));
     const registry = buildTestRegistry();
-    registry.factory(VerificationCubit, () => new VerificationCubit(verifyOtp));
+    registry.factory(VerificationCubit, () => new VerificationCubit(fakeVerificationUseCases({ verifyOtp })));
     renderScreen(<VerificationCodePage args={new VerificationCodePageArgs('010')} />, {
       registry,
       platform: { smsCodeListener: sms },
@@ -138,24 +152,71 @@ describe('the verification screen, verifying', () => {
 });
 
 describe('the verification screen, recovering a password', () => {
-  it('shows its own image, checks the code only locally and opens "/edit_password"', async () => {
-    const { verifyOtp, navigator } = setUp({ isPasswordRecovery: true });
+  const recovery = { purpose: { kind: 'recovery' } as VerificationPurpose };
+
+  it('shows its own image, sends the code with the phone and opens "/set_passwords" with the reset token', async () => {
+    const { useCases, navigator } = setUp(recovery);
     expect(screen.getByTestId('verfication-image')).toBeOnTheScreen();
     await confirm();
     expect(screen.getByTestId('pin-code-error')).toHaveTextContent(emptyCode);
-    expect(screen.queryByTestId('verification-confirm-spinner')).toBeNull();
     await typeCode('1234');
     await confirm();
-    expect(navigator.calls).toEqual([{ action: 'pushNamed', name: '/edit_password', args: undefined }]);
-    expect(verifyOtp.script.calls).toEqual([]);
+    await waitFor(() => expect(navigator.calls).toHaveLength(1));
+    expect(useCases.verifyRecoveryCode.script.calls[0]).toMatchObject({ phone: '01012345678', otp: '1234' });
+    expect(useCases.verifyOtp.script.calls).toEqual([]);
+    expect(navigator.last).toMatchObject({ action: 'pushReplacementNamed', name: '/set_passwords' });
+    const args = (navigator.last as { args: ResetPasswordArgs }).args;
+    expect(args).toEqual(new ResetPasswordArgs('1012345678', 'reset-token'));
   });
 
-  it('only fills in a code received by SMS', async () => {
-    const { sms, verifyOtp, navigator } = setUp({ isPasswordRecovery: true });
+  it('shows a refused code in the error dialog, shakes the cells and never opens "/set_passwords"', async () => {
+    const { useCases, navigator } = setUp(recovery);
+    useCases.verifyRecoveryCode.script.answer = Result.failure(ClientFailure.unauthorizedAccess(wrongCode));
+    await typeCode('9999');
+    await confirm();
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(`${wrongCode}موافق`);
+    expectCells('9999');
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('spins while checking and sends a code received by SMS', async () => {
+    const { sms, useCases } = setUp(recovery);
+    useCases.verifyRecoveryCode.script.hold();
     await waitFor(() => expect(sms.listening).toBe(1));
     await act(async () => sms.receive('5678'));
     expectCells('5678');
-    expect(verifyOtp.script.calls).toEqual([]);
+    expect(await screen.findByTestId('verification-confirm-spinner')).toBeOnTheScreen();
+    expect(useCases.verifyRecoveryCode.script.calls.map((p) => p.otp)).toEqual(['5678']);
+    await act(() => useCases.verifyRecoveryCode.script.release());
+  });
+});
+
+describe('the verification screen for a donation', () => {
+  const donation: VerificationPurpose = { kind: 'donation', donationId: 7 };
+
+  it('confirms that donation with the code, then shows the dialog over "/home" with nothing behind', async () => {
+    const { useCases, navigator } = setUp({ purpose: donation, phone: '1155550000' });
+    expect(screen.getByTestId('sent-to-phone')).toHaveTextContent('1155550000');
+    await typeCode('٤٣٢1');
+    await confirm();
+    await waitFor(() => expect(useCases.money.confirmations).toEqual([[7, '4321']]));
+    expect(await screen.findByText('تم إتمام العملية بنجاح')).toBeOnTheScreen();
+    expect(navigator.last).toMatchObject({ action: 'pushNamedAndRemoveUntil', name: '/home' });
+    // Never the provider's own phone code.
+    expect(useCases.verifyOtp.script.calls).toEqual([]);
+    expect(useCases.verifyRecoveryCode.script.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong code', 'رمز التحقق غير صحيح'],
+    ['a balance too low', 'رصيدك الحالي لا يكفي لإتمام هذا التبرع'],
+  ])('shows %s in the error dialog, shakes the cells and stays', async (_case, message) => {
+    const { useCases, navigator } = setUp({ purpose: donation });
+    useCases.money.next(async () => Result.failure(ClientFailure.unknown(message)));
+    await typeCode('9999');
+    await confirm();
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(`${message}موافق`);
+    expectCells('9999');
     expect(navigator.calls).toEqual([]);
   });
 });
@@ -164,17 +225,54 @@ describe('the resend countdown', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('counts from 5:0 down to 0:0 and then stays there', () => {
+  const shown = () => screen.getByTestId('countdown').children.join('');
+  const runOut = () => act(() => jest.advanceTimersByTime(300_000));
+  const resend = () => userEvent.press(screen.getByRole('link', { name: 'إعادة الإرسال' }));
+
+  it('counts from 5:0 down and offers nothing before 0:0, then the link alone', () => {
     setUp();
-    const shown = () => screen.getByTestId('countdown').children.join('');
     expect(screen.getByText('يمكنك إعادة الإرسال بعد')).toBeOnTheScreen();
     expect(shown()).toBe('5:0');
     act(() => jest.advanceTimersByTime(1000));
     expect(shown()).toBe('4:59');
-    act(() => jest.advanceTimersByTime(299_000));
-    expect(shown()).toBe('0:0');
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(shown()).toBe('0:0');
+    act(() => jest.advanceTimersByTime(298_000));
+    expect(shown()).toBe('0:1');
+    expect(screen.queryByTestId('resend-code')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('link', { name: 'إعادة الإرسال' })).toBeOnTheScreen();
+    expect(screen.getByText('إعادة الإرسال')).toHaveStyle({ color: colors.primary });
+    expect(screen.queryByTestId('countdown')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, VerificationPurpose, 'resendOtp' | 'forgotPassword']>([
+    ['sign-up', { kind: 'signUp' }, 'resendOtp'],
+    ['recovery', { kind: 'recovery' }, 'forgotPassword'],
+  ])('in %s mode asks for a new code and starts again at 5:0', async (_mode, purpose, useCase) => {
+    const { useCases } = setUp({ purpose });
+    runOut();
+    await resend();
+    await waitFor(() => expect(shown()).toBe('5:0'));
+    expect(useCases[useCase].script.calls).toHaveLength(1);
+    if (useCase === 'forgotPassword')
+      expect(useCases.forgotPassword.script.calls[0]?.phone).toBe('01012345678');
+  });
+
+  it("in donation mode asks for a new code of that donation, not the provider's", async () => {
+    const { useCases } = setUp({ purpose: { kind: 'donation', donationId: 7 } });
+    runOut();
+    await resend();
+    await waitFor(() => expect(shown()).toBe('5:0'));
+    expect(useCases.money.resends).toEqual([7]);
+    expect(useCases.resendOtp.script.calls).toEqual([]);
+  });
+
+  it('shows a failed resend in the error dialog and keeps the link', async () => {
+    const { useCases } = setUp();
+    useCases.resendOtp.script.answer = Result.failure(ClientFailure.unknown('Http status error [429]'));
+    runOut();
+    await resend();
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent('Http status error [429]موافق');
+    expect(screen.getByTestId('resend-code')).toBeOnTheScreen();
   });
 });
