@@ -12,7 +12,9 @@ import { idempotent } from './idempotency.ts';
 import type { TypedApp } from './typed-app.ts';
 
 // Pounds as text ("12.50") or as a JSON number; the handler checks the digits and the bounds.
-export const amountField = { type: ['string', 'number'], maxLength: 16 } as const;
+export const amountField = {
+  anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }],
+} as const;
 const phoneField = { type: 'string', maxLength: 32, pattern: NO_NUL } as const;
 
 const topUpBody = {
