@@ -69,6 +69,27 @@ async function openResetPassword(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('reset-password-page')).toBeVisible();
 }
 
+/** The details of the one case a fresh provider registered, opened from its card at home. */
+async function openCaseDetails(page: Page, request: APIRequestContext) {
+  const account = await createProvider(request);
+  await addCase(request, account, 'أسرة عبد الرحمن محمود إبراهيم السيد');
+  await signInAs(page, account);
+  await page.getByTestId('previous-case-card').click();
+  await expect(page.getByTestId('case-details')).toBeVisible();
+}
+
+/** The code screen of a donation, after its form was sent. */
+async function openDonationCode(page: Page, request: APIRequestContext) {
+  await signInAs(page, await createProvider(request));
+  await page.goto('/create_new_donation');
+  const form = page.getByTestId('create-new-donation-page');
+  await form.getByTestId('donation-phone').fill('1198765432');
+  await form.getByTestId('donation-value').fill('300');
+  await form.getByTestId('donation-description').fill('مساعدة عاجلة');
+  await form.getByTestId('donation-continue').click();
+  await expect(page.getByTestId('verification-page').getByTestId('sent-to-phone')).toBeVisible();
+}
+
 const signInControls: NamedControl[] = [
   ['textbox', 'رقم الهاتف'],
   ['textbox', 'كلمة المرور'],
@@ -286,4 +307,56 @@ export const SCREENS: ScreenRow[] = [
   },
   pushedScreen('change password', '/edit_password', 'edit-password-page', []),
   pushedScreen('forgotten password', '/forgot_password', 'forgot-password-page', [['textbox', 'رقم الهاتف']]),
+  {
+    name: 'verification, countdown run out',
+    open: async (page, request) => {
+      await page.clock.install();
+      await signInAs(page, await createProvider(request, { verified: false }), 'verification-page');
+      await page.clock.fastForward('05:01');
+      await expect(page.getByTestId('resend-code')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByTestId('back-button'), 8),
+    controls: [backArrow, ['link', 'إعادة الإرسال']],
+  },
+  {
+    name: 'search with a result',
+    open: async (page, request) => {
+      await openHomeWithCases(page, request);
+      await page.getByRole('button', { name: 'بحث' }).click();
+      await page.getByTestId('search-input').pressSequentially('سعيد');
+      await expect(page.getByTestId('search-case-card-0')).toBeVisible();
+    },
+    startSide: (page) =>
+      expectStartInset(page.getByTestId('search-bar-icon'), 18, page.getByTestId('search-bar')),
+    controls: [],
+  },
+  {
+    name: 'case details',
+    open: openCaseDetails,
+    startSide: (page) => expectStartInset(page.getByTestId('back-button'), 8),
+    controls: [backArrow, ['button', 'تعديل']],
+  },
+  {
+    name: 'case edit form',
+    open: async (page, request) => {
+      await openCaseDetails(page, request);
+      await page.getByTestId('case-details-edit').click();
+      await expect(page.getByTestId('new-person-case-page').getByTestId('app-bar-title')).toHaveText(
+        'تعديل الحالة',
+      );
+    },
+    startSide: (page) =>
+      expectStartInset(page.getByTestId('new-person-case-page').getByTestId('back-button'), 8),
+    controls: [['button', 'حفظ التعديلات']],
+  },
+  {
+    name: 'donation code',
+    open: openDonationCode,
+    startSide: (page) =>
+      expectStartInset(page.getByTestId('verification-page').getByTestId('back-button'), 8),
+    controls: [
+      ['textbox', 'رمز التحقق'],
+      ['button', 'تأكيد'],
+    ],
+  },
 ];
