@@ -1,4 +1,4 @@
-import { curveNatural, line } from 'd3-shape';
+import { curveMonotoneX, line } from 'd3-shape';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
@@ -20,7 +20,10 @@ export interface SplineChartProps {
   readonly testID?: string;
 }
 
-const VALUE_AXIS_WIDTH = 40;
+const MIN_VALUE_AXIS_WIDTH = 40;
+// Room for one digit of a value label (size 10), and the gap between the labels and the plot.
+const DIGIT_WIDTH = 6;
+const VALUE_LABEL_GAP = 6;
 const CATEGORY_AXIS_HEIGHT = 34;
 const TOP_ROOM = 8;
 const TICK_COUNT = 5;
@@ -46,17 +49,26 @@ export function SplineChart({ categories, series, height, testID = 'spline-chart
   const maxValue = Math.max(0, ...series.flatMap((s) => s.values));
   const step = niceStep(maxValue, TICK_COUNT);
   const top = Math.ceil(maxValue / step) * step || step;
-  const ticks = Array.from({ length: Math.round(top / step) + 1 }, (_, i) => i * step);
+  // Rounded so that steps of a tenth read 0.3, not 0.30000000000000004.
+  const ticks = Array.from({ length: Math.round(top / step) + 1 }, (_, i) =>
+    Number((i * step).toPrecision(12)),
+  );
+  // The value labels are never cut: the axis is as wide as its longest one needs.
+  const valueAxisWidth = Math.max(
+    MIN_VALUE_AXIS_WIDTH,
+    VALUE_LABEL_GAP + DIGIT_WIDTH * Math.max(...ticks.map((tick) => String(tick).length)),
+  );
 
   const plotHeight = Math.max(0, height - CATEGORY_AXIS_HEIGHT - TOP_ROOM);
-  const plotWidth = Math.max(0, width - VALUE_AXIS_WIDTH);
+  const plotWidth = Math.max(0, width - valueAxisWidth);
   const band = categories.length > 0 ? plotWidth / categories.length : 0;
-  const x = (index: number) => VALUE_AXIS_WIDTH + band * (index + 0.5);
+  const x = (index: number) => valueAxisWidth + band * (index + 0.5);
   const y = (value: number) => TOP_ROOM + plotHeight * (1 - value / top);
   const path = line<number>()
     .x((_, index) => x(index))
     .y((value) => y(value))
-    .curve(curveNatural);
+    // Monotone between points: no bump below zero or above a week's value that no week has.
+    .curve(curveMonotoneX);
 
   const summary = series
     .map((s) => `${s.name}: ${s.values.map((v, i) => `${categories[i]} ${v}`).join('، ')}`)
@@ -76,7 +88,7 @@ export function SplineChart({ categories, series, height, testID = 'spline-chart
           {ticks.map((tick) => (
             <Line
               key={`grid-${tick}`}
-              x1={VALUE_AXIS_WIDTH}
+              x1={valueAxisWidth}
               x2={width}
               y1={y(tick)}
               y2={y(tick)}
@@ -87,8 +99,8 @@ export function SplineChart({ categories, series, height, testID = 'spline-chart
           {categories.map((category, index) => (
             <Line
               key={`tick-${category}`}
-              x1={VALUE_AXIS_WIDTH + band * index}
-              x2={VALUE_AXIS_WIDTH + band * index}
+              x1={valueAxisWidth + band * index}
+              x2={valueAxisWidth + band * index}
               y1={y(0)}
               y2={y(0) + 6}
               stroke={colors.divider}
@@ -103,14 +115,7 @@ export function SplineChart({ categories, series, height, testID = 'spline-chart
             stroke={colors.divider}
             strokeWidth={1}
           />
-          <Line
-            x1={VALUE_AXIS_WIDTH}
-            x2={width}
-            y1={y(0)}
-            y2={y(0)}
-            stroke={colors.divider}
-            strokeWidth={1}
-          />
+          <Line x1={valueAxisWidth} x2={width} y1={y(0)} y2={y(0)} stroke={colors.divider} strokeWidth={1} />
           {series.map((s) => (
             <Path
               key={`line-${s.name}`}
@@ -139,14 +144,14 @@ export function SplineChart({ categories, series, height, testID = 'spline-chart
         ? ticks.map((tick) => (
             <AppText
               key={`value-${tick}`}
-              style={[styles.valueLabel, { top: y(tick) - 8 }]}
+              style={[styles.valueLabel, { top: y(tick) - 8, width: valueAxisWidth - VALUE_LABEL_GAP }]}
               numberOfLines={1}
             >
               {String(tick)}
             </AppText>
           ))
         : null}
-      <View style={[styles.categories, { paddingLeft: VALUE_AXIS_WIDTH }]}>
+      <View style={[styles.categories, { paddingLeft: valueAxisWidth }]}>
         {categories.map((category) => (
           <AppText key={category} style={styles.categoryLabel} numberOfLines={2}>
             {category}
@@ -172,7 +177,6 @@ const styles = StyleSheet.create({
   valueLabel: {
     position: 'absolute',
     left: 0,
-    width: VALUE_AXIS_WIDTH - 6,
     textAlign: 'right',
     fontSize: 10,
     lineHeight: 16,
