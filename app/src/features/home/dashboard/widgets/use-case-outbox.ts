@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { useRegistry } from '@/core/lookup/registry-context';
 import { CaseOutbox } from '@/core/outbox/case-outbox';
 import type { OutboxEntry } from '@/core/outbox/outbox-entry';
-import { useRegistry } from '@/di/registry-context';
 
 /** The app's outbox and the signed-in provider's entries in it, read again when mounted. */
 export function useCaseOutbox(): { outbox: CaseOutbox; entries: readonly OutboxEntry[] } {
