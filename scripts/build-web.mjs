@@ -11,6 +11,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { writeServiceWorker } from './web-service-worker.mjs';
 import { splitStartUpCode } from './web-start-up-code.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -194,6 +195,7 @@ export async function buildWeb({
   if (startUpCode) await splitStartUpCode(out);
   const laterFonts = await preloadFonts(out);
   await prefetchChunks(out, laterFonts);
+  await writeServiceWorker(out);
   await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
@@ -234,6 +236,7 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   const sources = Math.max(
     statSync(fileURLToPath(import.meta.url)).mtimeMs,
     newestMtime(fileURLToPath(new URL('./web-start-up-code.mjs', import.meta.url))),
+    newestMtime(fileURLToPath(new URL('./web-service-worker.mjs', import.meta.url))),
     ...SOURCES.map((entry) => newestMtime(join(appDir, entry))),
   );
   return sources > statSync(stamp).mtimeMs;
