@@ -2,7 +2,7 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 import { RegistryProvider } from '@/core/lookup/registry-context';
 import { CaseOutbox } from '@/core/outbox/case-outbox';
-import { outboxKey } from '@/core/outbox/outbox-store';
+import { outboxKey, PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PlatformProvider } from '@/core/platform/platform-services';
 import type { Registry } from '@/di/registry';
 import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
@@ -233,7 +233,7 @@ describe('cases waiting to be sent', () => {
   async function renderWithKept(entries: ReturnType<typeof kept>[]) {
     const home = await renderHome();
     // Written before the first read, as a case kept during an earlier visit would be.
-    home.prefs.values.set(outboxKey(7), JSON.stringify(entries));
+    await new PreferencesOutboxStore(home.prefs).save(7, entries);
     await act(() => home.registry.get(CaseOutbox).refresh());
     return home;
   }
@@ -296,7 +296,9 @@ describe('cases waiting to be sent', () => {
     );
     await home.user.press(screen.getByText('موافق'));
     await waitFor(() => expect(home.navigator.last).toMatchObject({ action: 'pushNamedAndRemoveUntil' }));
-    await waitFor(() => expect(home.prefs.values.has(outboxKey(7))).toBe(false));
+    await waitFor(() =>
+      expect([...home.prefs.values.keys()].filter((key) => key.startsWith(outboxKey(7)))).toEqual([]),
+    );
   });
 });
 
