@@ -135,10 +135,6 @@ export class CaseOutbox {
     return this.running;
   }
 
-  stop(): void {
-    this.cancelRetry();
-  }
-
   private async drain(): Promise<void> {
     const session = await this.session();
     if (session === null) return;
