@@ -3,6 +3,7 @@
 // screen is a chunk of its own, fetched when it is first shown.
 import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
+import { HomePageOnDemand } from '@/features/home/dashboard/pages/home-page-on-demand';
 import { lazyRoute, route, routeTable } from '@/routing/route-table';
 import { RouteNames } from '@/routing/routes';
 
@@ -19,9 +20,8 @@ export const appRoutes = routeTable(route(RouteNames.landing, LandingPage), [
       (m) => m.VerificationCodePage,
     ),
   ),
-  lazyRoute(RouteNames.home, () =>
-    import('@/features/home/dashboard/pages/home-page').then((m) => m.HomePage),
-  ),
+  // Shared with the landing screen, which shows the main frame in place.
+  route(RouteNames.home, HomePageOnDemand),
   lazyRoute(RouteNames.newPersonCase, () =>
     import('@/features/new-person-case/presentation/pages/create-new-person-case.page').then(
       (m) => m.CreateNewPersonCasePage,

@@ -115,6 +115,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     });
   }
 
+  resendOtp(): Promise<Result<boolean>> {
+    return guardResult(async () => {
+      const stored = await this.local.currentUser();
+      await this.remote.resendOtp(bearerAuthorization(stored?.token));
+      return true;
+    });
+  }
+
   async logout(): Promise<Result<boolean>> {
     await this.local.purgeAuth();
     this.signedIn.clear();

@@ -3,14 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useCubitState, useShared } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
-import { lazyScreen } from '@/routing/lazy-screen';
+import { HomePageOnDemand as HomePage } from '@/features/home/dashboard/pages/home-page-on-demand';
 import { AuthStatusCubit } from '../bloc/auth-status.cubit';
 import { AuthStatusCubitProvider } from '../bloc/auth-status-provider';
-
-// The main frame stays out of the first download on the web (the table's "/home" row loads the same chunk).
-const HomePage = lazyScreen(() =>
-  import('@/features/home/dashboard/pages/home-page').then((m) => m.HomePage),
-);
 
 /**
  * The first screen: the main frame for a verified stored user, else the sign-in. It swaps
@@ -30,7 +25,7 @@ export function LandingPage() {
           <HomePage />
         </AuthStatusCubitProvider>
       ) : (
-        <LoginPage />
+        <LoginPage args={undefined} />
       )}
     </View>
   );
