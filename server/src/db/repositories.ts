@@ -3,8 +3,8 @@ import { CasesRepository } from './cases-repository.ts';
 import { CodesRepository } from './codes-repository.ts';
 import type { DialectKind } from './dialect.ts';
 import { IdempotencyRepository } from './idempotency-repository.ts';
+import { LedgerRepository } from './ledger-repository.ts';
 import { OutboxRepository } from './outbox-repository.ts';
-import { PartnersRepository } from './partners-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
 import { ResetTokensRepository } from './reset-tokens-repository.ts';
 import type { Database } from './schema.ts';
@@ -20,7 +20,7 @@ export interface Repositories {
   cases: CasesRepository;
   reference: ReferenceRepository;
   outbox: OutboxRepository;
-  partners: PartnersRepository;
+  ledger: LedgerRepository;
   signInFailures: SignInFailuresRepository;
   idempotency: IdempotencyRepository;
   sendEvents: SendEventsRepository;
@@ -36,7 +36,7 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     cases: new CasesRepository(db, kind),
     reference: new ReferenceRepository(db),
     outbox: new OutboxRepository(db),
-    partners: new PartnersRepository(db),
+    ledger: new LedgerRepository(db),
     signInFailures: new SignInFailuresRepository(db),
     idempotency: new IdempotencyRepository(db),
     sendEvents: new SendEventsRepository(db),

@@ -14,7 +14,7 @@
 // failed statement spoils the rest on PostgreSQL: `work` must not catch database errors, and uses
 // "on conflict" forms for outcomes it answers (a duplicate and so on). Answers of 500 and more are
 // not kept, and a thrown error rolls everything back, so a repeat runs the work again. Without the
-// header the work runs as an ordinary request.
+// header the work runs as an ordinary request, in a transaction of its own.
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
@@ -24,6 +24,9 @@ import { refuse } from '../log/request-log.ts';
 export interface Answer {
   status: number;
   body: unknown;
+  // Runs once the work has committed and before the answer goes out, for a fresh answer only (never
+  // for a repeat): for side effects that must not run twice or inside the transaction (an SMS).
+  after?: () => Promise<void>;
 }
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -48,7 +51,12 @@ export function idempotent(ctx: AppContext, route: string) {
     work: (repos: Repositories) => Promise<Answer>,
   ): Promise<FastifyReply> => {
     const header = request.headers[IDEMPOTENCY_HEADER];
-    if (header === undefined) return sendAnswer(reply, await work(ctx.store.repos));
+    if (header === undefined) {
+      // Still one transaction: what the work writes (an entry and its audit row) lands together.
+      const answer = await ctx.store.transaction(work);
+      await answer.after?.();
+      return sendAnswer(reply, answer);
+    }
     if (typeof header !== 'string' || !UUID.test(header)) {
       refuse(request, 'malformed idempotency key');
       return reply.code(400).send(BAD_KEY);
@@ -78,9 +86,12 @@ export function idempotent(ctx: AppContext, route: string) {
         if (answer.status >= 500) throw new NotKept(answer);
         const body = JSON.stringify(answer.body);
         await repos.idempotency.answer(userId, route, key, answer.status, body);
-        return { kind: 'fresh' as const, status: answer.status, body };
+        return { kind: 'fresh' as const, status: answer.status, body, after: answer.after };
       });
-      if (outcome.kind === 'fresh') return sendJson(reply, outcome.status, outcome.body);
+      if (outcome.kind === 'fresh') {
+        await outcome.after?.();
+        return sendJson(reply, outcome.status, outcome.body);
+      }
       const { stored } = outcome;
       // Gone only when it expired and was removed between the claim and the read: a lost race
       // with the clock, which a repeat resolves.
