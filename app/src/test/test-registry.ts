@@ -5,6 +5,7 @@ import { PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PreferencesStore } from '@/core/platform/preferences-store';
 import { createHttpClient } from '@/di/app-module';
 import { Registry } from '@/di/registry';
+import { CaseUpdates } from '@/features/home/core/domain/case-updates';
 import { FakePreferencesStore } from './fake-preferences-store';
 import { nodeFetchTransport } from './node-fetch';
 
@@ -43,5 +44,7 @@ export function buildTestRegistry(options: TestRegistryOptions = {}): Registry {
         async () => null,
       ),
   );
+  // The screens that show cases listen for corrections.
+  registry.lazySingleton(CaseUpdates, () => new CaseUpdates());
   return registry;
 }

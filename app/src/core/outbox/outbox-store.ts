@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { PreferencesStore } from '@/core/platform/preferences-store';
+import { loadValidationLibrary } from '@/core/platform/validation-library';
 import type { OutboxEntry } from './outbox-entry';
 
 /** Each provider's entries, oldest first. */
@@ -8,21 +9,24 @@ export abstract class OutboxStore {
   abstract save(providerId: number, entries: readonly OutboxEntry[]): Promise<void>;
 }
 
-const entrySchema = z.object({
-  key: z.string(),
-  providerId: z.number(),
-  body: z.string(),
-  state: z.enum(['waiting', 'sending', 'refused']),
-  reason: z.string().nullable(),
-  tries: z.number(),
-  lastError: z.string().nullable(),
-  createdAt: z.string(),
-});
+// Built on first read: the registry names this module at start-up, and on the web the readers'
+// library is loaded on demand.
+const entrySchema = () =>
+  z.object({
+    key: z.string(),
+    providerId: z.number(),
+    body: z.string(),
+    state: z.enum(['waiting', 'sending', 'refused']),
+    reason: z.string().nullable(),
+    tries: z.number(),
+    lastError: z.string().nullable(),
+    createdAt: z.string(),
+  });
 
 export const outboxKey = (providerId: number) => `case_outbox_${providerId}`;
 const entryKey = (providerId: number, key: string) => `${outboxKey(providerId)}_${key}`;
 
-const indexSchema = z.array(z.string());
+const indexSchema = () => z.array(z.string());
 
 /**
  * On the preferences store: encrypted on the phone, localStorage on the web. Each provider has
@@ -41,7 +45,7 @@ export class PreferencesOutboxStore extends OutboxStore {
       // An index written ahead of a lost entry write names nothing: skipped.
       if (text === null || text === '') continue;
       // A text that does not read throws rather than being dropped: no write then replaces it.
-      const entry = entrySchema.parse(JSON.parse(text));
+      const entry = entrySchema().parse(JSON.parse(text));
       if (entry.providerId === providerId && entry.key === key) entries.push(entry);
     }
     return entries;
@@ -60,6 +64,8 @@ export class PreferencesOutboxStore extends OutboxStore {
 
   private async index(providerId: number): Promise<string[]> {
     const text = await this.prefs.getString(outboxKey(providerId));
-    return text === null || text === '' ? [] : indexSchema.parse(JSON.parse(text));
+    if (text === null || text === '') return [];
+    await loadValidationLibrary();
+    return indexSchema().parse(JSON.parse(text));
   }
 }

@@ -54,7 +54,7 @@ const submit = () => userEvent.press(screen.getByTestId('new-case-submit'));
 function setUp(repository = new FakeAddNewCaseRepository()) {
   const registry = buildTestRegistry();
   registry.factory(AddNewCaseCubit, () => new AddNewCaseCubit(new AddNewCaseUseCase(repository)));
-  return { repository, ...renderScreen(<CreateNewPersonCasePage />, { registry }) };
+  return { repository, ...renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry }) };
 }
 
 describe('the new case screen', () => {
@@ -190,7 +190,7 @@ describe('the new case screen over the app registry', () => {
       baseUrl: peer.baseUrl,
       prefs: prefsWithUser(storedUserJson()),
     });
-    const { navigator } = renderScreen(<CreateNewPersonCasePage />, { registry });
+    const { navigator } = renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry });
     await fill(TYPED);
     await submit();
     await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));
@@ -203,7 +203,7 @@ describe('the new case screen over the app registry', () => {
     peer.next({ kind: 'reset' });
     const prefs = prefsWithUser(storedUserJson());
     const registry = await buildAppRegistry({ baseUrl: peer.baseUrl, prefs });
-    const { navigator } = renderScreen(<CreateNewPersonCasePage />, { registry });
+    const { navigator } = renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry });
     await fill(TYPED);
     await submit();
     const dialog = await screen.findByTestId('saved-offline-dialog');
