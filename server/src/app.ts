@@ -85,7 +85,11 @@ export async function buildApp(options: AppOptions): Promise<App> {
       store,
       sms,
       sends,
-      { length: config.otpLength, appHash: config.smsAppHash },
+      {
+        length: config.otpLength,
+        appHash: config.smsAppHash,
+        resendIntervalMs: config.otpResendSeconds * 1000,
+      },
       now,
       app.log,
     ),

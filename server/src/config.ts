@@ -31,6 +31,8 @@ const envSchema = z
       .optional(),
     // The app reads codes of four to six digits.
     OTP_LENGTH: z.coerce.number().int().min(4).max(6).default(4),
+    // The least time between two codes to one phone for one purpose; shortened only for tests.
+    OTP_RESEND_SECONDS: z.coerce.number().int().min(1).max(3600).default(60),
     WEB_ROOT: z.string().min(1).optional(),
     // Hourly caps on what one client address may cause, and on the codes the server sends in all.
     REGISTRATIONS_PER_ADDRESS_PER_HOUR: z.coerce.number().int().min(1).default(5),
@@ -88,6 +90,7 @@ export interface Config {
   sms: SmsConfig;
   smsAppHash: string | undefined;
   otpLength: number;
+  otpResendSeconds: number;
   webRoot: string | undefined;
   sendCaps: SendCaps;
   shutdownGraceMs: number;
@@ -145,6 +148,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         : { gateway: 'outbox' },
     smsAppHash: e.SMS_APP_HASH,
     otpLength: e.OTP_LENGTH,
+    otpResendSeconds: e.OTP_RESEND_SECONDS,
     webRoot: e.WEB_ROOT,
     sendCaps: {
       registrationsPerAddress: e.REGISTRATIONS_PER_ADDRESS_PER_HOUR,

@@ -195,6 +195,17 @@ for (const database of databases) {
       assert.equal(signedIn.json().isVerified, true);
     });
 
+    test('two resets with one token at once: one sets the password, the other is refused', async () => {
+      const p = await verified();
+      const token = await resetToken(p.phone);
+      const answers = await Promise.all(
+        ['first-new-pw', 'second-new-pw'].map((new_password) =>
+          post(t.app, '/api/password/reset', { reset_token: token, new_password }),
+        ),
+      );
+      assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 401]);
+    });
+
     test('a reset token lasts 10 minutes', async () => {
       for (const [wait, status] of [
         [10 * MINUTE - 1000, 200],

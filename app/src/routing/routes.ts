@@ -60,6 +60,7 @@ export type RouteArgsMap = EveryRoute<{
   '/search': NoArgument;
   '/create_new_donation': NoArgument;
   '/add_balance_route': NoArgument;
+  // The token a recovery code earned: in memory only, so an address or a reload has none.
   '/set_passwords': ResetPasswordArgs;
   '/edit_password': NoArgument;
   '/forgot_password': NoArgument;

@@ -9,7 +9,6 @@ import type { SendLimit } from './send-limit.ts';
 import { constantTimeEqual, sha256 } from './tokens.ts';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
-export const RESEND_INTERVAL_MS = 60_000;
 export const MAX_TRIES_PER_CODE = 5;
 export const MAX_FAILURES_PER_PHONE = 10;
 export const FAILURE_WINDOW_MS = 24 * 60 * 60_000;
@@ -17,6 +16,8 @@ export const FAILURE_WINDOW_MS = 24 * 60 * 60_000;
 export interface OtpSettings {
   length: number;
   appHash: string | undefined;
+  // The least time between two codes of one target.
+  resendIntervalMs: number;
 }
 
 export type { CodePurpose };
@@ -55,9 +56,6 @@ export interface IssueOptions {
   address: string | null;
   // The SMS text for a code; the default names it a verification code.
   text?: (code: string) => string;
-  // Hand the SMS to the gateway without waiting for it (failures are logged), so that the answer
-  // takes no longer than one that sends nothing.
-  background?: boolean;
 }
 
 export type VerifyOutcome =
@@ -84,7 +82,7 @@ function secondsUntil(instantMs: number, nowMs: number): number {
 }
 
 export class OtpService {
-  private readonly deliveries = new Set<Promise<void>>();
+  private readonly pending = new Set<Promise<void>>();
 
   constructor(
     private readonly store: Store,
@@ -107,10 +105,10 @@ export class OtpService {
     const outcome = await this.store.transaction(async ({ codes }): Promise<IssueOutcome> => {
       await codes.lock(key, now);
       const last = await codes.lastIssuedAt(key);
-      if (last !== undefined && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
+      if (last !== undefined && now.getTime() - Date.parse(last) < this.settings.resendIntervalMs) {
         return {
           kind: 'too_soon',
-          retryAfterSeconds: secondsUntil(Date.parse(last) + RESEND_INTERVAL_MS, now.getTime()),
+          retryAfterSeconds: secondsUntil(Date.parse(last) + this.settings.resendIntervalMs, now.getTime()),
         };
       }
       await codes.retireAll(key);
@@ -128,22 +126,29 @@ export class OtpService {
       await reservation?.withdraw();
       return outcome;
     }
-    const text = options.text?.(code) ?? codeMessage(code, this.settings.appHash);
-    if (!options.background) {
-      await this.sms.send(target.phone, text);
-      return outcome;
-    }
-    const delivery = this.sms.send(target.phone, text).catch((error: unknown) => {
-      this.log.error({ err: error }, `sending a code to ${target.phone} failed`);
-    });
-    this.deliveries.add(delivery);
-    void delivery.finally(() => this.deliveries.delete(delivery));
+    await this.sms.send(target.phone, options.text?.(code) ?? codeMessage(code, this.settings.appHash));
     return outcome;
   }
 
-  // Settles when every SMS handed over in the background has gone to the gateway.
+  /**
+   * Issues a code after the caller has answered, so that the answer takes as long whether a code
+   * goes out or not (its outcome and failures are logged).
+   */
+  issueLater(target: CodeTarget, options: IssueOptions): void {
+    const work = this.issue(target, options).then(
+      (outcome) => {
+        if (outcome.kind !== 'sent')
+          this.log.info(`no new ${target.purpose} code for ${target.phone}: ${outcome.kind}`);
+      },
+      (error: unknown) => this.log.error({ err: error }, `sending a code to ${target.phone} failed`),
+    );
+    this.pending.add(work);
+    void work.finally(() => this.pending.delete(work));
+  }
+
+  // Settles when every code issued later has gone to the gateway (or failed).
   async idle(): Promise<void> {
-    await Promise.all([...this.deliveries]);
+    await Promise.all([...this.pending]);
   }
 
   async verify(target: CodeTarget, code: string, onVerified?: OnVerified): Promise<VerifyOutcome> {
@@ -166,7 +171,7 @@ export class OtpService {
       const current = await codes.current(key);
       if (current === undefined) return { kind: 'none' };
       if (current.tries >= MAX_TRIES_PER_CODE) {
-        const resendAt = Date.parse(current.created_at) + RESEND_INTERVAL_MS;
+        const resendAt = Date.parse(current.created_at) + this.settings.resendIntervalMs;
         return { kind: 'locked', retryAfterSeconds: secondsUntil(resendAt, nowMs) };
       }
       if (Date.parse(current.expires_at) <= nowMs) return { kind: 'expired' };

@@ -12,6 +12,17 @@ export class ResetTokensRepository {
       .execute();
   }
 
+  async isSpendable(tokenHash: string, now: Date): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('reset_tokens')
+      .select('user_id')
+      .where('token_hash', '=', tokenHash)
+      .where('used', '=', 0)
+      .where('expires_at', '>', now.toISOString())
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   // Spends an unused, unexpired token and gives its user; of two requests spending one token at
   // once, only one gets the user.
   async spend(tokenHash: string, now: Date): Promise<number | undefined> {

@@ -291,7 +291,6 @@ export function moneyRoutes(app: TypedApp, ctx: AppContext): void {
       if (entry.state !== 'pending') return reply.code(409).send(ALREADY_CONFIRMED);
       const outcome = await ctx.otp.issue(donationCode(entry.id, entry.recipient_phone ?? ''), {
         address: request.ip,
-        background: true,
         text: (code) => donationMessage(code, entry.amount_piastres),
       });
       if (outcome.kind === 'too_soon') return tooMany(reply, outcome.retryAfterSeconds, RESEND_TOO_SOON.msg);

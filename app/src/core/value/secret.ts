@@ -1,14 +1,17 @@
+import { Value } from './record';
+
 /** A token or code inside a state or record: compared by value, never shown in a text form. */
-export class Secret {
+export class Secret extends Value {
   constructor(readonly value: string) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof Secret && other.value === this.value;
+  get props() {
+    return [this.value];
   }
 
-  toString(): string {
+  override toString(): string {
     return '<hidden>';
   }
 }

@@ -19,7 +19,7 @@ export class VerificationCodePageArgs extends Value {
     return this.purpose.kind === 'recovery';
   }
 
-  // The phone only: the purpose is left out of equality on purpose.
+  // The phone only: `purpose` is left out of equality on purpose.
   get props() {
     return [this.phoneNumber];
   }

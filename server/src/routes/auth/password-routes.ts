@@ -111,12 +111,8 @@ export function passwordRoutes(app: TypedApp, ctx: AppContext): void {
       }
       const phone = normalizePhone(request.body.phone);
       const user = phone === undefined ? undefined : await users.byPhone(phone);
-      if (user !== undefined) {
-        // The SMS goes out after the answer, so that the answer time does not tell the phones apart.
-        const outcome = await ctx.otp.issue(recoveryCode(user), { address: null, background: true });
-        if (outcome.kind !== 'sent')
-          refuse(request, 'no new recovery code: the last one is under a minute old');
-      }
+      // The code goes out after the answer, so that the answer time does not tell the phones apart.
+      if (user !== undefined) ctx.otp.issueLater(recoveryCode(user), { address: null });
       return FORGOT_ANSWER;
     },
   );
@@ -184,10 +180,19 @@ export function passwordRoutes(app: TypedApp, ctx: AppContext): void {
     async (request, reply) => {
       const { reset_token, new_password } = request.body;
       if (isCommonPassword(new_password)) return reply.code(422).send(COMMON_PASSWORD);
-      const hash = await ctx.hasher.hash(new_password);
+      ctx.hasher.refuseIfBusy();
+      const tokenHash = sha256(reset_token);
       const now = ctx.now();
+      const refused = () => {
+        refuse(request, 'unknown, spent or expired reset token');
+        return reply.code(401).send(BAD_RESET_TOKEN);
+      };
+      // A hash costs most of a second: none for a token that cannot be spent.
+      if (!(await ctx.store.repos.resetTokens.isSpendable(tokenHash, now))) return refused();
+      const hash = await ctx.hasher.hash(new_password);
       const done = await ctx.store.transaction(async (repos) => {
-        const userId = await repos.resetTokens.spend(sha256(reset_token), now);
+        // Spent here for good: of two resets with one token, one gets the user.
+        const userId = await repos.resetTokens.spend(tokenHash, now);
         if (userId === undefined) return false;
         await repos.users.setPassword(userId, hash, now);
         // The code proved the phone.
@@ -195,10 +200,7 @@ export function passwordRoutes(app: TypedApp, ctx: AppContext): void {
         await repos.tokens.revokeAllOf(userId);
         return true;
       });
-      if (!done) {
-        refuse(request, 'unknown, spent or expired reset token');
-        return reply.code(401).send(BAD_RESET_TOKEN);
-      }
+      if (!done) return refused();
       return { msg: 'تم تعيين كلمة المرور الجديدة' };
     },
   );

@@ -1,25 +1,23 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
 
 /** Compared by value; the text form hides both passwords. */
-export class ChangePasswordParams {
+export class ChangePasswordParams extends Value {
   constructor(
     readonly oldPassword: string,
     readonly newPassword: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChangePasswordParams &&
-      other.oldPassword === this.oldPassword &&
-      other.newPassword === this.newPassword
-    );
+  get props() {
+    return [this.oldPassword, this.newPassword];
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ChangePasswordParams(oldPassword: <hidden>, newPassword: <hidden>)';
   }
 }

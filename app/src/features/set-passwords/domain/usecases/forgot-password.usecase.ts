@@ -1,14 +1,16 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
 
-export class ForgotPasswordParams {
+export class ForgotPasswordParams extends Value {
   constructor(readonly phone: string) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ForgotPasswordParams && other.phone === this.phone;
+  get props() {
+    return [this.phone];
   }
 }
 

@@ -1,25 +1,23 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
 
 /** Compared by value; the text form hides the token and the password. */
-export class ResetPasswordParams {
+export class ResetPasswordParams extends Value {
   constructor(
     readonly resetToken: string,
     readonly newPassword: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ResetPasswordParams &&
-      other.resetToken === this.resetToken &&
-      other.newPassword === this.newPassword
-    );
+  get props() {
+    return [this.resetToken, this.newPassword];
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ResetPasswordParams(resetToken: <hidden>, newPassword: <hidden>)';
   }
 }

@@ -1,21 +1,23 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
 
 /** Compared by value; the text form hides the code. */
-export class VerifyRecoveryCodeParams {
+export class VerifyRecoveryCodeParams extends Value {
   constructor(
     readonly phone: string,
     readonly otp: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof VerifyRecoveryCodeParams && other.phone === this.phone && other.otp === this.otp;
+  get props() {
+    return [this.phone, this.otp];
   }
 
-  toString(): string {
+  override toString(): string {
     return `VerifyRecoveryCodeParams(phone: ${this.phone}, otp: <hidden>)`;
   }
 }
