@@ -92,6 +92,7 @@ test.describe('the office console', () => {
     const row = page.getByRole('row').filter({ hasText: provider.phone });
     await expect(row).toContainText('قيد الانتظار');
     await row.getByLabel(`ملاحظة على الطلب ${topUpId}`).fill('تم استلام الإيصال');
+    await page.screenshot({ path: test.info().outputPath('office-top-ups-supervisor.png'), fullPage: true });
     await row.getByRole('button', { name: `موافقة على الطلب ${topUpId}` }).click();
     await expect(page.getByRole('row').filter({ hasText: provider.phone })).toContainText('مؤكد');
 
