@@ -165,7 +165,7 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
     at: ctx.now().toISOString(),
   });
 
-  // Any officer: every provider with counts and balance; supervisors see the disable buttons.
+  // Any officer: every provider with counts and balance, 50 a page; supervisors see the disable buttons.
   office.get('/providers', { schema: { querystring: pageQuery } }, async (request, reply) => {
     const p = pageOf(request.query.page);
     const rows = await repo.providers(p);
@@ -206,7 +206,8 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
   });
 
   // Supervisors only (the office hook checks the session, the form token and the role): disabling
-  // ends the provider's tokens and refuses their sign-in; one audit row per change.
+  // ends the provider's tokens and refuses their sign-in; one audit row per change. Form bodies are
+  // capped at 8 KB, as every office form.
   for (const [action, disable] of [
     ['disable', true],
     ['enable', false],
@@ -240,7 +241,7 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
     );
   }
 
-  // Any officer: every provider's cases, filtered and paged, newest first.
+  // Any officer: every provider's cases, filtered and paged (50 a page), newest first.
   office.get('/families', { schema: { querystring: familiesQuery } }, async (request, reply) => {
     const p = pageOf(request.query.page);
     const filter = familyFilter(request.query);
@@ -286,7 +287,7 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
     );
   });
 
-  // Any officer: the families of the page's filters as CSV, read in batches.
+  // Any officer: the families of the page's filters as CSV, read 1,000 at a time.
   office.get('/families.csv', { schema: { querystring: familiesQuery } }, async (request, reply) => {
     const filter = familyFilter(request.query);
     return sendCsv(
@@ -382,11 +383,11 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
       );
     });
 
-  // Any officer: top-ups pending first (supervisors see the decision forms), and donations.
+  // Any officer: top-ups pending first (supervisors see the decision forms), and donations; 50 a page.
   entryPage('top_up', '/top-ups', 'طلبات إضافة الرصيد');
   entryPage('donation', '/donations', 'التبرعات');
 
-  // Any officer: the same lists as CSV, read in batches.
+  // Any officer: the same lists as CSV, read 1,000 at a time.
   for (const [kind, name] of [
     ['top_up', 'top-ups'],
     ['donation', 'donations'],
@@ -405,7 +406,7 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
   }
 
   // Supervisors only: the same decision as the admin tool's, in its transaction, with the office's
-  // audit row (and the note) written in that transaction too.
+  // audit row (and the note, at most 500 characters) written in that transaction too.
   for (const decision of ['approve', 'reject'] as const satisfies Decision[]) {
     office.post(
       `/top-ups/:id/${decision}`,
@@ -445,7 +446,7 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
     );
   }
 
-  // Any officer: every officer action, newest first.
+  // Any officer: every officer action, newest first, 50 a page.
   office.get('/audit', { schema: { querystring: pageQuery } }, async (request, reply) => {
     const p = pageOf(request.query.page);
     const rows = await repo.auditPage(p);

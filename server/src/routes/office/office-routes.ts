@@ -169,7 +169,7 @@ export function officeRoutes(app: TypedApp, ctx: AppContext): void {
         },
       );
 
-      // Any officer.
+      // Any officer: the console opens on the providers.
       office.get('/', async (_request, reply) => reply.redirect('/office/providers', 303));
 
       // Anyone: the form, with a fresh form token kept in a short-lived cookie.
