@@ -351,7 +351,6 @@ for (const database of databases) {
       assert.ok(Number(locked.headers['retry-after']) > 0);
       t.clock.advance(61_000);
       assert.equal((await resend()).statusCode, 200);
-      await t.ctx.otp.idle();
       const fresh = await lastCode(t.app, '01155550016');
       if (fresh !== code) assert.equal((await confirm(provider.auth, donation.id, code)).statusCode, 401);
       assert.equal((await confirm(provider.auth, donation.id, fresh)).statusCode, 200);

@@ -14,7 +14,7 @@
 // failed statement spoils the rest on PostgreSQL: `work` must not catch database errors, and uses
 // "on conflict" forms for outcomes it answers (a duplicate and so on). Answers of 500 and more are
 // not kept, and a thrown error rolls everything back, so a repeat runs the work again. Without the
-// header the work runs as an ordinary request.
+// header the work runs as an ordinary request, in a transaction of its own.
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
@@ -52,7 +52,8 @@ export function idempotent(ctx: AppContext, route: string) {
   ): Promise<FastifyReply> => {
     const header = request.headers[IDEMPOTENCY_HEADER];
     if (header === undefined) {
-      const answer = await work(ctx.store.repos);
+      // Still one transaction: what the work writes (an entry and its audit row) lands together.
+      const answer = await ctx.store.transaction(work);
       await answer.after?.();
       return sendAnswer(reply, answer);
     }
