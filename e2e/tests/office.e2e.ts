@@ -59,6 +59,25 @@ async function registerFamily(request: APIRequestContext, account: Account, name
   expect(answer.status()).toBe(201);
 }
 
+/** Every visible control has an Arabic name and a target of at least 44 by 44 pixels. */
+async function expectNamedControls(page: Page): Promise<void> {
+  const problems = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('a, button, input:not([type="hidden"]), select')]
+      .filter((el) => el.offsetParent !== null)
+      .flatMap((el) => {
+        const labelled = el as HTMLInputElement;
+        const name =
+          el.getAttribute('aria-label') ?? labelled.labels?.[0]?.textContent ?? el.textContent ?? '';
+        const box = el.getBoundingClientRect();
+        const out: string[] = [];
+        if (!/[\u0600-\u06FF]/.test(name)) out.push(`${el.outerHTML.slice(0, 80)}: no Arabic name`);
+        if (box.height < 44 || box.width < 44) out.push(`${name.trim()}: ${box.width}x${box.height}`);
+        return out;
+      }),
+  );
+  expect(problems).toEqual([]);
+}
+
 async function expectNoSidewaysScroll(page: Page): Promise<void> {
   const { scroll, width } = await page.evaluate(() => ({
     scroll: document.documentElement.scrollWidth,
@@ -142,8 +161,14 @@ test.describe('the office console at 360 wide', () => {
     const topUpId = await pendingTopUp(request, provider, '40');
     const viewer = createOfficer('viewer');
 
+    await page.goto('/office/sign-in');
+    await expectNamedControls(page);
     await officeSignIn(page, viewer);
-    await expectNoSidewaysScroll(page);
+    for (const path of ['/office/providers', '/office/families', '/office/donations', '/office/audit']) {
+      await page.goto(path);
+      await expectNoSidewaysScroll(page);
+      await expectNamedControls(page);
+    }
     await page.getByRole('link', { name: 'طلبات إضافة الرصيد' }).click();
     const row = page.getByRole('row').filter({ hasText: provider.phone });
     await expect(row).toContainText('قيد الانتظار');
