@@ -172,6 +172,12 @@ for (const database of databases) {
       assert.equal((await get(later, '/office/providers')).statusCode, 303);
       supervisor = await signIn('01055500001');
       viewer = await signIn('01055500002');
+      const stale = await t.store.db
+        .selectFrom('officer_sessions')
+        .select('token_hash')
+        .where('expires_at', '<=', t.clock.now().toISOString())
+        .execute();
+      assert.deepEqual(stale, []);
     });
 
     test('sign-in refuses a wrong password, a missing form token, and is capped per phone like the providers', async () => {

@@ -123,6 +123,11 @@ export class OfficeRepository {
     return { officer, csrf_token, expires_at };
   }
 
+  // Sessions past their end are dropped whenever one begins or ends, so the table holds live ones.
+  async dropExpiredSessions(now: Date): Promise<void> {
+    await this.db.deleteFrom('officer_sessions').where('expires_at', '<=', now.toISOString()).execute();
+  }
+
   async endSession(tokenHash: string, now: Date): Promise<void> {
     await this.db
       .deleteFrom('officer_sessions')

@@ -226,6 +226,7 @@ export function officeRoutes(app: TypedApp, ctx: AppContext): void {
           const token = newToken();
           const now = ctx.now();
           await ctx.store.transaction(async (repos) => {
+            await repos.office.dropExpiredSessions(now);
             await repos.office.insertSession({
               token_hash: sha256(token),
               officer_id: signedIn.id,
