@@ -122,6 +122,8 @@ for (const database of databases) {
         '/office/donations',
         '/office/donations.csv',
         '/office/audit',
+        '/office/no-such-page',
+        '/office',
       ];
       for (const url of pages) {
         for (const headers of [{}, { cookie: 'office_session=forged' }]) {
