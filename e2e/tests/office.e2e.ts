@@ -127,6 +127,10 @@ test.describe('the office console', () => {
     );
 
     await page.getByRole('link', { name: 'الأسر' }).click();
+    // Part of the name, typed with a bare alef and haa for taa marbuta, as the app's search takes it.
+    await page.getByLabel('بحث').fill('اسره عبد الرح');
+    await page.getByRole('button', { name: 'عرض' }).click();
+    await expect(page.getByRole('link', { name: 'أسرة عبد الرحمن الشافعي' })).toHaveCount(1);
     await page.getByLabel('مقدم الخدمة').selectOption({ label: `مقدمة الخدمة سعاد - ${provider.phone}` });
     await page.getByRole('button', { name: 'عرض' }).click();
     await page.getByRole('link', { name: 'أسرة عبد الرحمن الشافعي' }).click();

@@ -361,6 +361,61 @@ for (const database of databases) {
       assert.equal((await get(viewer, '/office/families?provider=x')).statusCode, 400);
     });
 
+    test('families are found by part of a name in any alef form, by phone or national id, across providers; each page shows its corrections', async () => {
+      const a = await verifiedProvider(t.app, '01066600007');
+      const b = await verifiedProvider(t.app, '01066600008');
+      const body = (name: string, ssn: number) => ({
+        name,
+        phone: 1112223334,
+        address: 'المنصورة',
+        ssn,
+        number_of_family_members: 2,
+        number_of_rooms: 1,
+        home_status: 'ملك',
+        furniture_status: 'جيد',
+        income: 10,
+      });
+      assert.equal(
+        (await post(t.app, '/api/case', body('إيمان عبد الرحمن', 28001011111111), a.auth)).statusCode,
+        201,
+      );
+      assert.equal(
+        (await post(t.app, '/api/case', body('فاطمة أحمد', 28001012222222), b.auth)).statusCode,
+        201,
+      );
+      const search = async (query: string) => (await get(viewer, `/office/families?${query}`)).body;
+      const cases: Array<[string, string[], string[]]> = [
+        ['q=ايمان', ['إيمان عبد الرحمن'], ['فاطمة أحمد']],
+        ['q=عبد%20الرح', ['إيمان عبد الرحمن'], ['فاطمة أحمد']],
+        ['q=فاطمه', ['فاطمة أحمد'], ['إيمان عبد الرحمن']],
+        ['q=28001012222222', ['فاطمة أحمد'], ['إيمان عبد الرحمن']],
+        [`q=ايمان&provider=${b.id}`, [], ['إيمان عبد الرحمن']],
+        ['q=---', [], ['إيمان عبد الرحمن', 'فاطمة أحمد']],
+      ];
+      for (const [query, found, absent] of cases) {
+        const page = await search(query);
+        for (const name of found) assert.match(page, new RegExp(`>${name}</a>`), `${query} finds ${name}`);
+        for (const name of absent)
+          assert.doesNotMatch(page, new RegExp(`>${name}</a>`), `${query} misses ${name}`);
+      }
+      const csv = await get(viewer, `/office/families.csv?q=${encodeURIComponent('فاطمه')}`);
+      assert.equal(csv.rawPayload.subarray(3).toString('utf8').split('\r\n').length, 3);
+
+      const id = Number((await search('q=فاطمه')).match(/href="\/office\/families\/(\d+)"/)?.[1]);
+      const fresh = await get(viewer, `/office/families/${id}`);
+      assert.match(fresh.body, /لم تعدل بيانات هذه الأسرة/);
+      const corrected = await t.app.inject({
+        method: 'PUT',
+        url: `/api/case/${id}`,
+        headers: b.auth,
+        payload: { ...body('فاطمة أحمد علي', 28001012222222), address: 'طنطا' },
+      });
+      assert.equal(corrected.statusCode, 200, corrected.body);
+      const page = await get(viewer, `/office/families/${id}`);
+      assert.match(page.body, /<td>الاسم<\/td><td>فاطمة أحمد<\/td><td>فاطمة أحمد علي<\/td>/);
+      assert.match(page.body, /<td>العنوان<\/td><td>المنصورة<\/td><td>طنطا<\/td>/);
+    });
+
     test('an export of 100,000 families streams in bounded memory', async () => {
       const owner = await verifiedProvider(t.app, '01066600006');
       const address =

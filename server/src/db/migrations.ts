@@ -363,6 +363,16 @@ function migrations(kind: DialectKind): Record<string, Migration> {
         await db.schema.createIndex('cases_created').on('cases').columns(['created_at', 'id']).execute();
       },
     },
+    '071_office_search': {
+      async up(db: AnyDb) {
+        // The office searches every provider's cases: the terms by their text alone.
+        await db.schema
+          .createIndex('case_terms_term')
+          .on('case_terms')
+          .columns(['term', 'case_id'])
+          .execute();
+      },
+    },
   };
 }
 

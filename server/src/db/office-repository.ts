@@ -1,5 +1,6 @@
 import { type Kysely, sql } from 'kysely';
 import type {
+  CaseAuditRow,
   Database,
   EntryKind,
   EntryState,
@@ -8,6 +9,7 @@ import type {
   OfficerRow,
   UserRow,
 } from './schema.ts';
+import { prefixUpperBound } from './search-text.ts';
 
 export interface ProviderSummary {
   id: number;
@@ -42,8 +44,8 @@ export interface FamilyRow {
 export interface FamilyFilter {
   providerId?: number;
   stateId?: number;
-  // Ids of the cases a search matched; an empty list matches none.
-  ids?: number[];
+  // Search terms (kind included) of which a case must have one starting so.
+  prefixes?: string[];
 }
 
 export interface EntryListRow {
@@ -220,8 +222,27 @@ export class OfficeRepository {
       ]);
     if (filter.providerId !== undefined) query = query.where('c.user_id', '=', filter.providerId);
     if (filter.stateId !== undefined) query = query.where('u.state_id', '=', filter.stateId);
-    if (filter.ids !== undefined)
-      query = query.where('c.id', 'in', filter.ids.length > 0 ? filter.ids : [-1]);
+    if (filter.prefixes !== undefined) {
+      const ranges = filter.prefixes.flatMap((prefix) => {
+        const upper = prefixUpperBound(prefix);
+        return upper === undefined ? [] : [{ prefix, upper }];
+      });
+      query = query.where('c.id', 'in', (eb) =>
+        eb
+          .selectFrom('case_terms')
+          .select('case_terms.case_id')
+          .where((t) =>
+            t.or(
+              // No range (a query of separators only) matches nothing: no term sorts before ''.
+              ranges.length === 0
+                ? [t('case_terms.term', '<', '')]
+                : ranges.map(({ prefix, upper }) =>
+                    t.and([t('case_terms.term', '>=', prefix), t('case_terms.term', '<', upper)]),
+                  ),
+            ),
+          ),
+      );
+    }
     return query;
   }
 
@@ -237,6 +258,11 @@ export class OfficeRepository {
 
   family(id: number): Promise<FamilyRow | undefined> {
     return this.familiesQuery({}).where('c.id', '=', id).executeTakeFirst();
+  }
+
+  // The values a case had before each correction, oldest first.
+  familyHistory(caseId: number): Promise<CaseAuditRow[]> {
+    return this.db.selectFrom('case_audit').selectAll().where('case_id', '=', caseId).orderBy('id').execute();
   }
 
   // Exports read in id order, one batch after the id the last one ended with.

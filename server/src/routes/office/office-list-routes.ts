@@ -1,12 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../../context.ts';
 import type { EntryListRow, FamilyFilter, FamilyRow, Page } from '../../db/office-repository.ts';
-import type { EntryKind, EntryState } from '../../db/schema.ts';
+import type { CaseAuditRow, EntryKind, EntryState } from '../../db/schema.ts';
+import { MAX_QUERY_LENGTH } from '../../db/search-text.ts';
 import { EGYPT_COUNTRY_ID } from '../../db/seed.ts';
 import { type Decision, decideTopUp } from '../../ledger/ledger.ts';
 import { csvStream } from '../../office/csv.ts';
 import { type Fragment, html } from '../../office/html.ts';
 import { csrfField, dateText, page, pager, poundsText } from '../../office/layout.ts';
+import { searchPrefixes } from '../case-routes.ts';
 import type { TypedApp } from '../typed-app.ts';
 import { messagePage, officerOf, sendPage } from './office-reply.ts';
 
@@ -37,6 +39,7 @@ const familiesQuery = {
     page: { type: 'string', pattern: '^[1-9][0-9]{0,4}$' },
     provider: { type: 'string', maxLength: 10, pattern: '^[0-9]*$' },
     state: { type: 'string', maxLength: 10, pattern: '^[0-9]*$' },
+    q: { type: 'string', maxLength: MAX_QUERY_LENGTH },
   },
 } as const;
 
@@ -76,9 +79,16 @@ function sendCsv(reply: FastifyReply, name: string, stream: NodeJS.ReadableStrea
     .send(stream);
 }
 
-function familyFilter(query: { provider?: string; state?: string }): FamilyFilter {
+// The same matching as the providers' own search: the start of a word of the name (alef forms,
+// taa marbuta and diacritics folded), a phone in any form, a national id.
+function familyFilter(query: { provider?: string; state?: string; q?: string }): FamilyFilter {
   const number = (v: string | undefined) => (v === undefined || v === '' ? undefined : Number(v));
-  return { providerId: number(query.provider), stateId: number(query.state) };
+  const q = query.q?.trim() ?? '';
+  return {
+    providerId: number(query.provider),
+    stateId: number(query.state),
+    prefixes: q === '' ? undefined : searchPrefixes(q),
+  };
 }
 
 const FAMILY_HEADER = [
@@ -250,7 +260,7 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
       repo.providerChoices(),
       reference.statesOf(EGYPT_COUNTRY_ID),
     ]);
-    const query = { provider: request.query.provider, state: request.query.state };
+    const query = { provider: request.query.provider, state: request.query.state, q: request.query.q };
     const exportQuery = new URLSearchParams(
       Object.entries(query).filter((e): e is [string, string] => !!e[1]),
     );
@@ -263,6 +273,7 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
       (s) =>
         html`<option value="${s.state_id}"${filter.stateId === s.state_id ? html` selected` : ''}>${s.state}</option>`,
     )}</select></label>
+<label>بحث<input name="q" type="search" maxlength="${MAX_QUERY_LENGTH}" value="${request.query.q ?? ''}" placeholder="الاسم أو الهاتف أو الرقم القومي"></label>
 <button type="submit">عرض</button>
 </form>
 <div class="toolbar"><a class="button" href="/office/families.csv${exportQuery.size > 0 ? `?${exportQuery}` : ''}" download>تصدير CSV</a></div>`;
@@ -305,6 +316,7 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
   office.get('/families/:id', { schema: { params: idParams } }, async (request, reply) => {
     const f = await repo.family(Number(request.params.id));
     if (f === undefined) return messagePage(request, reply, 404, 'لا توجد أسرة بهذا الرقم');
+    const history = await repo.familyHistory(f.id);
     const fields: Array<[string, Fragment]> = [
       ['الاسم', f.name],
       ['الهاتف', ltr(f.phone)],
@@ -323,10 +335,10 @@ export function officeListRoutes(office: TypedApp, ctx: AppContext): void {
     return sendPage(
       reply,
       200,
-      page(
-        frameOf(request, f.name, '/office/families'),
+      page(frameOf(request, f.name, '/office/families'), [
         html`<dl>${fields.map(([k, v]) => html`<dt>${k}</dt><dd>${v}</dd>`)}</dl>`,
-      ),
+        historyOf(f, history),
+      ]),
     );
   });
 
@@ -479,3 +491,33 @@ const ACTION_NAMES: Record<string, string> = {
   top_up_approve: 'موافقة على إضافة رصيد',
   top_up_reject: 'رفض إضافة رصيد',
 };
+
+const FIELD_NAMES: Array<[keyof FamilyRow, string]> = [
+  ['name', 'الاسم'],
+  ['phone', 'الهاتف'],
+  ['address', 'العنوان'],
+  ['ssn', 'الرقم القومي'],
+  ['number_of_family_members', 'عدد أفراد الأسرة'],
+  ['number_of_rooms', 'عدد الغرف'],
+  ['home_status', 'حالة السكن'],
+  ['furniture_status', 'حالة الأثاث'],
+  ['income', 'الدخل'],
+];
+
+// Each correction as the fields it changed: the values kept before it, and those after it (the
+// next correction's former values, or the case as it is now).
+function historyOf(family: FamilyRow, audit: CaseAuditRow[]): Fragment {
+  const versions = audit.map((row) => JSON.parse(row.old_values) as Record<string, unknown>);
+  const rows = audit.flatMap((row, i) => {
+    const before = versions[i] ?? {};
+    const after: Record<string, unknown> = versions[i + 1] ?? { ...family };
+    return FIELD_NAMES.filter(([key]) => String(before[key] ?? '') !== String(after[key] ?? '')).map(
+      ([key, label]) =>
+        html`<tr><td>${ltr(dateText(row.changed_at))}</td><td>${label}</td><td>${String(before[key] ?? '')}</td><td>${String(after[key] ?? '')}</td></tr>`,
+    );
+  });
+  return [
+    html`<h2>سجل التعديلات</h2>`,
+    table(['وقت التعديل', 'الحقل', 'قبل', 'بعد'], rows, 'لم تعدل بيانات هذه الأسرة'),
+  ];
+}
