@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -52,7 +52,7 @@ export function CaseDetailsPage({ args: id }: RouteScreenProps<'/case_details'>)
 export function registrationDate(createdAt: string | null): string {
   if (createdAt === null) return '';
   const time = new Date(createdAt);
-  return Number.isNaN(time.getTime()) ? createdAt : format(time, 'dd-MM-yyyy');
+  return Number.isNaN(time.getTime()) ? createdAt : dayjs(time).locale('en').format('DD-MM-YYYY');
 }
 
 // Numbers and dates read left to right.
