@@ -21,6 +21,7 @@ const CACHE = ${JSON.stringify(cacheName)};
 const SHELL = '/';
 const FILES = ${JSON.stringify(files)};
 const PRECACHED = new Set(FILES);
+const SERVER_PAGES = new Set(['api', 'dev', 'office']);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -45,6 +46,8 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
+  // The server's own pages (the API, development and office pages) are never the app's.
+  if (SERVER_PAGES.has(url.pathname.split('/')[1])) return;
   if (request.mode === 'navigate') {
     // The page from the network while there is one (the server marks it), else the kept shell.
     event.respondWith(
