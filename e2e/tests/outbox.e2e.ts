@@ -88,6 +88,23 @@ test.describe('cases registered without a connection', () => {
     await dismissErrors(page);
     await card.click();
     await expect(page.getByTestId('pending-cases-list')).toContainText('أسرة بلا تغطيةفي الانتظار');
+    // The row is shown whole, its state line too, not cut by the list's own scrolling.
+    await expect(page.getByText('في الانتظار', { exact: true })).toBeVisible();
+    const row = await page
+      .getByTestId(/^pending-case-/)
+      .first()
+      .boundingBox();
+    const shown = await page
+      .getByTestId(/^pending-case-/)
+      .first()
+      .evaluate((element) => {
+        const list = element.closest('[data-testid="pending-cases-list"]');
+        let area = element.parentElement;
+        while (area && area !== list && getComputedStyle(area).overflowY === 'visible')
+          area = area.parentElement;
+        return area?.getBoundingClientRect().height ?? 0;
+      });
+    expect(shown).toBeGreaterThanOrEqual((row?.height ?? 0) - 1);
     await page.getByLabel('إغلاق', { exact: true }).click();
     expect(await serverCases(request, account)).toEqual([]);
 

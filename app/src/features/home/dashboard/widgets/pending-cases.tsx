@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CaseOutbox } from '@/core/outbox/case-outbox';
 import type { OutboxEntry } from '@/core/outbox/outbox-entry';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
@@ -72,6 +72,8 @@ export function PendingCasesCard() {
 function PendingCasesList({ outbox, onClose }: { outbox: CaseOutbox; onClose: () => void }) {
   const { entries } = useCaseOutbox();
   const dialogs = useDialogs();
+  // Bounded by the window: a share of the dialog's own height would shrink the list below its rows.
+  const { height } = useWindowDimensions();
   const askDelete = async (entry: OutboxEntry) => {
     const yes = await dialogs.showDialog<boolean>((close) => (
       <NormalAlertDialog
@@ -86,7 +88,7 @@ function PendingCasesList({ outbox, onClose }: { outbox: CaseOutbox; onClose: ()
     if (yes === true) await outbox.remove(entry.key);
   };
   return (
-    <View testID="pending-cases-list" style={styles.list}>
+    <View testID="pending-cases-list" style={[styles.list, { maxHeight: height * 0.8 }]}>
       <AppText accessibilityRole="header" weight="bold" style={styles.listTitle}>
         {pendingTexts.card(entries.length)}
       </AppText>
@@ -156,7 +158,6 @@ const styles = StyleSheet.create({
   list: {
     width: '90%',
     maxWidth: 480,
-    maxHeight: '80%',
     padding: 16,
     borderRadius: 12,
     backgroundColor: colors.card,
