@@ -1,4 +1,5 @@
 import { bearerAuth } from '../auth/bearer-auth.ts';
+import { INVALID_NATIONAL_ID, isValidNationalId } from '../cases/national-id.ts';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import { answers, casesAnswer, msgAnswer, newCaseBody } from '../schemas.ts';
@@ -23,6 +24,7 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
     { preHandler: auth, schema: { body: newCaseBody, response: answers({ 201: msgAnswer }) } },
     async (request, reply) => {
       const body = request.body;
+      if (!isValidNationalId(body.ssn, ctx.now())) return reply.code(422).send(INVALID_NATIONAL_ID);
       const now = ctx.now().toISOString();
       try {
         await cases.insert({
@@ -41,7 +43,9 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
         });
       } catch (error) {
         if (isUniqueViolation(error)) {
-          return reply.code(409).send({ msg: 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي' });
+          return reply.code(409).send({
+            msg: 'هذه الحالة مسجلة بالفعل بهذا الرقم القومي. راجع الرقم، أو ابحث عنها في قائمة الحالات',
+          });
         }
         throw error;
       }

@@ -103,10 +103,12 @@ describe('the new case screen', () => {
     ['family-members', '2', 'هذا الحقل يجب أن يقع بين 2.0 و 30.0.'],
     ['family-members', '30', null],
     ['family-members', '3.5', WHOLE],
-    ['rooms', '3.5', WHOLE],
+    ['rooms', '3.5', 'هذا الحقل يجب أن يقع بين 0.0 و 3.0.'],
+    ['rooms', '2.5', WHOLE],
     ['rooms', '4', 'هذا الحقل يجب أن يقع بين 0.0 و 3.0.'],
     ['rooms', '3', null],
-    ['ssn', '2'.repeat(16), 'هذا الحقل لا يمكن أن يزيد عن 15 رقمًا.'],
+    ['ssn', '2'.repeat(16), 'الرقم القومي يجب أن يتكون من 14 رقمًا صحيحًا'],
+    ['ssn', '29013011234567', 'الرقم القومي يجب أن يتكون من 14 رقمًا صحيحًا'],
     ['income', '1500.5', 'قيمة الراتب لا يمكن أن تكون سالبة.'],
   ])('judges %s typed as %j', async (field, text, message) => {
     const { repository } = setUp();

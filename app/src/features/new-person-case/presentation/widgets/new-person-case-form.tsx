@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { digitsValidator } from '@/core/domain/validation/field-validators';
+import { nationalIdValidator } from '@/core/domain/validation/field-validators';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
@@ -38,8 +38,6 @@ export const newPersonCaseTexts = {
 /** Counts travel as integers; these ranges exclude the lower bound and include the upper. */
 export const FAMILY_MEMBERS_RANGE = [2.0, 30.0] as const;
 export const ROOMS_RANGE = [0.0, 3.0] as const;
-/** The most digits a JSON integer carries exactly; an Egyptian national id has 14. */
-export const SSN_MAX_DIGITS = 15;
 const NAME_MAX_LENGTH = 100;
 
 const nationalIdFilter = (typed: string) => digitsOnly(toLatinDigits(typed));
@@ -123,7 +121,7 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
         textInputAction="next"
         keyboardType="number-pad"
         useDefaultValidation={false}
-        validator={(text) => digitsValidator(text, SSN_MAX_DIGITS)}
+        validator={(text) => nationalIdValidator(text)}
         inputFilter={nationalIdFilter}
       />
       <View style={styles.pair}>
