@@ -64,7 +64,8 @@ describe('DropDown', () => {
     expect(screen.queryByTestId('state-dialog')).toBeNull();
     expect(screen.getByTestId('state-text')).toHaveTextContent('الإسكندرية');
     expect(onChanged).toHaveBeenCalledWith(states[1]);
-    expect(screen.getByTestId('state-error')).toBeTruthy();
+    // Choosing is editing: the message goes with it.
+    expect(screen.queryByTestId('state-error')).toBeNull();
 
     await press('submit');
     expect(screen.queryByTestId('state-error')).toBeNull();

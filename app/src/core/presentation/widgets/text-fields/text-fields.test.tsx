@@ -74,7 +74,7 @@ async function press(testID: string) {
 }
 
 describe('a form built from the inputs', () => {
-  it('validates only when its button is pressed, and keeps each message until the next press', async () => {
+  it('validates only when its button is pressed; editing a field takes its own message away', async () => {
     const onValid = jest.fn();
     renderScreen(<SignInExample onValid={onValid} />);
     expect(screen.queryByText(required)).toBeNull();
@@ -83,17 +83,25 @@ describe('a form built from the inputs', () => {
     expect(screen.getByTestId('phone-error')).toHaveTextContent(required);
     expect(screen.getByTestId('password-error')).toHaveTextContent(required);
 
+    // The other field's message stays, and nothing is judged while typing.
     await userEvent.type(screen.getByTestId('password'), '12345');
-    await userEvent.type(screen.getByTestId('phone'), '01012345678');
+    expect(screen.queryByTestId('password-error')).toBeNull();
     expect(screen.getByTestId('phone-error')).toHaveTextContent(required);
-    expect(screen.getByTestId('password-error')).toHaveTextContent(required);
+    await userEvent.type(screen.getByTestId('phone'), '01012345678');
+    expect(screen.queryByTestId('phone-error')).toBeNull();
 
     await press('submit');
     expect(screen.queryByTestId('phone-error')).toBeNull();
     expect(screen.getByTestId('password-error')).toHaveTextContent('كلمة السر ضعيفة');
     expect(onValid).not.toHaveBeenCalled();
 
-    await userEvent.type(screen.getByTestId('password'), '6');
+    // Emptying the field again brings no message back before the next press.
+    await userEvent.clear(screen.getByTestId('password'));
+    expect(screen.queryByTestId('password-error')).toBeNull();
+    await press('submit');
+    expect(screen.getByTestId('password-error')).toHaveTextContent(required);
+
+    await userEvent.type(screen.getByTestId('password'), '123456');
     await press('submit');
     expect(screen.queryByTestId('password-error')).toBeNull();
     expect(onValid.mock.calls[0]?.[0]).toEqual({ phone: '01012345678', password: '123456' });
