@@ -50,7 +50,7 @@ describe('the case sample', () => {
     },
   );
 
-  it('shows the five rows of the card', async () => {
+  it('shows the five rows of the card, the phone with its national "0"', async () => {
     const { answerCases } = renderHome();
     await answerCases([aCase('أسرة أحمد')]);
     const card = screen.getByTestId('previous-case-card');

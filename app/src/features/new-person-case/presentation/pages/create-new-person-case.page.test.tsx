@@ -8,6 +8,7 @@ import { FIXTURE_BODY, fixtureCase } from '@/test/add-new-case-fixture';
 import { buildAppRegistry } from '@/test/app-registry';
 import { FakeAddNewCaseRepository } from '@/test/fake-add-new-case-repository';
 import { HttpPeer } from '@/test/http-peer';
+import type { RecordingNavigator } from '@/test/recording-navigator';
 import { renderScreen } from '@/test/render';
 import { prefsWithUser, storedUserJson } from '@/test/stored-user';
 import { buildTestRegistry } from '@/test/test-registry';
@@ -54,6 +55,18 @@ function setUp(repository = new FakeAddNewCaseRepository()) {
   const registry = buildTestRegistry();
   registry.factory(AddNewCaseCubit, () => new AddNewCaseCubit(new AddNewCaseUseCase(repository)));
   return { repository, ...renderScreen(<CreateNewPersonCasePage />, { registry }) };
+}
+
+/** A saved case is reported in the completed-operation dialog, whose button goes back home. */
+async function goesHomeAfterTheSuccessDialog(navigator: RecordingNavigator) {
+  const dialog = await screen.findByTestId('success-dialog');
+  expect(dialog).toHaveTextContent('تم إتمام العملية بنجاح', { exact: false });
+  expect(navigator.calls.filter((call) => call.action !== 'popUntil')).toEqual([]);
+  await userEvent.press(screen.getByTestId('success-dialog-home'));
+  expect(screen.queryByTestId('success-dialog')).toBeNull();
+  const last = navigator.last;
+  if (last?.action !== 'popUntil') throw new Error(`expected popUntil, got ${JSON.stringify(last)}`);
+  expect([last.keep('/'), last.keep('/home')]).toEqual([true, false]);
 }
 
 describe('the new case screen', () => {
@@ -154,7 +167,7 @@ describe('the new case screen', () => {
     await submit();
     expect(repository.received).toHaveLength(1);
     held.release(Result.value(true));
-    await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));
+    await goesHomeAfterTheSuccessDialog(navigator);
     expect(navigator.calls).toHaveLength(1);
   });
 
@@ -173,7 +186,7 @@ describe('the new case screen', () => {
     expect(screen.getByText('تقديم الطلب')).toBeOnTheScreen();
     expect(navigator.calls).toEqual([]);
     await submit();
-    await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));
+    await goesHomeAfterTheSuccessDialog(navigator);
     expect(repository.received).toHaveLength(2);
   });
 });
@@ -185,7 +198,7 @@ describe('the new case screen over the app registry', () => {
   });
   afterAll(() => peer.stop());
 
-  it('sends what was typed to the server byte for byte and closes with true', async () => {
+  it('sends what was typed to the server byte for byte and goes home after the success dialog', async () => {
     peer.next({ status: 201, body: { msg: 'تمت إضافة الحالة بنجاح' } });
     const registry = await buildAppRegistry({
       baseUrl: peer.baseUrl,
@@ -194,7 +207,7 @@ describe('the new case screen over the app registry', () => {
     const { navigator } = renderScreen(<CreateNewPersonCasePage />, { registry });
     await fill(TYPED);
     await submit();
-    await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));
+    await goesHomeAfterTheSuccessDialog(navigator);
     expect(peer.requests).toHaveLength(1);
     expect(peer.last).toMatchObject({ method: 'POST', path: '/api/case', body: FIXTURE_BODY });
     expect(peer.last.headers.authorization).toBe('Bearer tok');

@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { nationalIdValidator } from '@/core/domain/validation/field-validators';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
+import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
+import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import type { Focusable } from '@/core/presentation/widgets/text-fields/app-text-input';
@@ -46,6 +48,7 @@ const nationalIdFilter = (typed: string) => digitsOnly(toLatinDigits(typed));
 export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
   const navigator = useNavigator();
   const showError = useErrorDialog();
+  const dialogs = useDialogs();
   const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: emptyNewPersonCase });
   const [country, setCountry] = useState(egypt);
   const phoneFocus = useRef<Focusable>(null);
@@ -60,7 +63,8 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
   const submitting = useRef(false);
 
   useCubitListener(cubit, (next) => {
-    if (next.type === 'addedSuccessfully') navigator.pop(true);
+    // The provider is told the family is registered; the dialog's button goes back home.
+    if (next.type === 'addedSuccessfully') void showAlertDialog({ dialogs, navigator });
     // The texts stay; the provider must know that the family was not registered.
     else if (next.type === 'error') void showError(next.error);
   });

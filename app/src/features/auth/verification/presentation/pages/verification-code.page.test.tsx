@@ -10,7 +10,7 @@ import { buildTestRegistry } from '@/test/test-registry';
 import { VerificationCubit } from '../cubit/verification.cubit';
 import { VerificationCodePage } from './verification-code.page';
 
-const wrongCode = 'رقم الهاتف أو كلمة المرور خاطئة';
+const wrongCode = 'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى';
 const emptyCode = 'من فضلك ادخل رمز التاكيد';
 
 function setUp({

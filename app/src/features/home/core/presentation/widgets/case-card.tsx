@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, radii } from '@/core/presentation/theme/theme';
+import { nationalPhoneText } from '@/core/presentation/utils/string';
 import type { Case } from '@/features/home/core/domain/entities/case';
 import { PreviousCaseItem } from './previous-case-item';
 
@@ -18,7 +19,7 @@ export const CaseCard = memo(function CaseCard({ item, testID }: { item: Case; t
   return (
     <View testID={testID} style={styles.card}>
       <PreviousCaseItem label={caseCardTexts.name} value={item.name} />
-      <PreviousCaseItem label={caseCardTexts.phone} value={item.phone} />
+      <PreviousCaseItem label={caseCardTexts.phone} value={nationalPhoneText(item.phone)} />
       <PreviousCaseItem label={caseCardTexts.address} value={item.address} />
       <PreviousCaseItem label={caseCardTexts.income} value={item.income} />
       <PreviousCaseItem label={caseCardTexts.familyMembers} value={item.familyMembers} />
