@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
+import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
 import type { DialectKind } from './dialect.ts';
 import type { Database } from './schema.ts';
 import { seedReferenceData } from './seed.ts';
