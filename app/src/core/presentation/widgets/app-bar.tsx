@@ -18,7 +18,9 @@ export function AppBar({ title, leading = <CustomBackButton />, testID = 'app-ba
       {leading}
       <AppText
         testID={`${testID}-title`}
-        accessibilityRole="header"
+        // The screen's one level-1 heading.
+        role="heading"
+        aria-level={1}
         weight="bold"
         numberOfLines={1}
         style={styles.title}

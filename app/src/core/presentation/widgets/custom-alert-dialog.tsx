@@ -39,7 +39,7 @@ export async function showAlertDialog({ dialogs, navigator }: AlertDialogContext
         />
       </View>
     ),
-    { dismissible: false },
+    { label: operationSucceeded, dismissible: false },
   );
 }
 

@@ -9,7 +9,11 @@ import { fieldLabels } from './field-labels';
 import type { FormFieldProps } from './form-fields';
 import { useTextField } from './use-text-field';
 
+/** What the browser and the password manager may offer: the saved password, or a new one. */
+export type PasswordPurpose = 'current-password' | 'new-password';
+
 export type PasswordTextFieldProps<T extends FieldValues> = FormFieldProps<T> & {
+  purpose: PasswordPurpose;
   focusNode?: FocusNode;
   /** Inner padding of the box. */
   contentPadding?: ViewStyle['padding'];
@@ -19,7 +23,7 @@ export const passwordToggleTexts = { show: 'إظهار كلمة المرور', h
 
 /** A password, hidden until the eye at the end of the field is tapped. */
 export function PasswordTextField<T extends FieldValues>(props: PasswordTextFieldProps<T>) {
-  const { focusNode, contentPadding, testID } = props;
+  const { focusNode, contentPadding, testID, purpose } = props;
   const field = useTextField(props, passwordValidator, focusNode);
   const [isVisible, setIsVisible] = useState(false);
   const toggleID = testID ? `${testID}-visibility` : undefined;
@@ -32,8 +36,8 @@ export function PasswordTextField<T extends FieldValues>(props: PasswordTextFiel
       contentPadding={contentPadding}
       secureTextEntry={!isVisible}
       autoCapitalize="none"
-      autoComplete="password"
-      textContentType="password"
+      autoComplete={purpose}
+      textContentType={purpose === 'new-password' ? 'newPassword' : 'password'}
       returnKeyType="done"
       trailing={
         <Pressable

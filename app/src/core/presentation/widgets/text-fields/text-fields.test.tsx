@@ -14,7 +14,7 @@ import { GenericTextField } from './generic-text-field';
 import { MobileNumberTextField } from './mobile-number-text-field';
 import { NameTextField } from './name-text-field';
 import { NumberTextField } from './number-text-field';
-import { PasswordTextField } from './password-text-field';
+import { type PasswordPurpose, PasswordTextField } from './password-text-field';
 import { SalaryTextField } from './salary-text-field';
 
 interface SignInValues {
@@ -56,10 +56,21 @@ function SignInExample({
           onCountryChanged?.(picked);
         }}
       />
-      <PasswordTextField control={control} name="password" testID="password" focusNode={passwordFocus} />
+      <PasswordTextField
+        control={control}
+        name="password"
+        testID="password"
+        focusNode={passwordFocus}
+        purpose="current-password"
+      />
       <MainButton testID="submit" text="تسجيل الدخول" onTap={handleSubmit(onValid)} />
     </View>
   );
+}
+
+function LonePassword({ purpose }: { purpose: PasswordPurpose }) {
+  const { control } = useAppForm<{ password: string }>({ defaultValues: { password: '' } });
+  return <PasswordTextField control={control} name="password" testID="password" purpose={purpose} />;
 }
 
 function fakeFocusNode() {
@@ -240,6 +251,15 @@ describe('PasswordTextField', () => {
     expect(screen.getByTestId('password-visibility-shown')).toBeTruthy();
     await press('password-visibility');
     expect(screen.getByTestId('password')).toHaveProp('secureTextEntry', true);
+  });
+
+  it.each([
+    ['current-password', 'password'],
+    ['new-password', 'newPassword'],
+  ] as const)('tells the password manager it wants the %s', (purpose, textContentType) => {
+    renderScreen(<LonePassword purpose={purpose} />);
+    expect(screen.getByTestId('password')).toHaveProp('autoComplete', purpose);
+    expect(screen.getByTestId('password')).toHaveProp('textContentType', textContentType);
   });
 });
 

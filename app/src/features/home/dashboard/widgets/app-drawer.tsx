@@ -40,7 +40,9 @@ export function AppDrawer() {
     void navigator.pushNamed(RouteNames.newPersonCase).then(() => dashboardCubit.getCases());
   };
   const openSignOut = () => {
-    void dialogs.showDialog((close) => <SignOutDialog cubit={drawerCubit} onCancel={() => close()} />);
+    void dialogs.showDialog((close) => <SignOutDialog cubit={drawerCubit} onCancel={() => close()} />, {
+      label: SIGN_OUT_QUESTION,
+    });
   };
 
   return (

@@ -30,7 +30,7 @@ export const expensesPoints: readonly DummyDataModel[] = Object.freeze(
 );
 
 const chartSeries: readonly ChartSeries[] = [
-  { name: DUE_SERIES_NAME, color: colors.primary, values: duePoints.map((p) => p.value) },
+  { name: DUE_SERIES_NAME, color: colors.brand, values: duePoints.map((p) => p.value) },
   { name: EXPENSES_SERIES_NAME, color: dashboardColors.amber, values: expensesPoints.map((p) => p.value) },
 ];
 
@@ -61,7 +61,7 @@ function _BalanceHeader() {
       <DatePicker />
       <View style={styles.legend}>
         <_LegendEntry color={dashboardColors.amber} label={EXPENSES_SERIES_NAME} />
-        <_LegendEntry color={colors.primary} label={DUE_SERIES_NAME} />
+        <_LegendEntry color={colors.brand} label={DUE_SERIES_NAME} />
       </View>
     </View>
   );

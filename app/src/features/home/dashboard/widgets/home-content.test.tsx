@@ -87,16 +87,19 @@ describe('failed loads', () => {
     });
     expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
     expect(screen.getByText('من فضلك تفقد إتصالك بالإنترنت.')).toBeOnTheScreen();
-    expect(screen.getByText('الحالات السابقة')).toBeOnTheScreen();
-    expect(sampleCards()).toHaveLength(0);
+    // Behind the dialog the screen is out of the accessibility tree.
+    expect(screen.queryByText('الحالات السابقة')).toBeNull();
     await user.press(screen.getByText('موافق'));
     expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.getByText('الحالات السابقة')).toBeOnTheScreen();
+    expect(sampleCards()).toHaveLength(0);
   });
 
   it('empty the sample after the cases were shown, until cases load again', async () => {
-    const { answerCases, repository, cubit } = renderHome();
+    const { answerCases, repository, cubit, user } = renderHome();
     await answerCases([aCase('أسرة أحمد'), aCase('أسرة سعيد')]);
     await act(async () => repository.answerTransactions(offline()));
+    await user.press(screen.getByText('موافق'));
     expect(sampleCards()).toHaveLength(0);
     expect(screen.queryByText('مشاهدة الكل ')).toBeNull();
     await act(async () => void cubit.getCases());
@@ -148,7 +151,7 @@ describe('the chart and its month', () => {
     });
     const before = points();
     expect(before.map((p) => p.fill)).toEqual([
-      ...Array(4).fill(colors.primary),
+      ...Array(4).fill(colors.brand),
       ...Array(4).fill(dashboardColors.amber),
     ]);
     // Higher values sit higher (2100 above 1800, 1200 above 800); equal values level.

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useInert } from '@/core/presentation/accessibility/inert';
 import { clipOverflow } from '@/core/presentation/theme/clip-overflow';
 import { useLayoutScale, useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 
@@ -146,6 +147,7 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
     [progress, width, slideWidth],
   );
 
+  const mainInert = useInert(isOpen);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   return (
@@ -159,7 +161,11 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
           {menuScreen}
         </View>
         <Animated.View testID="zoom-drawer-main" style={[styles.main, mainStyle]}>
-          {mainScreen}
+          {/* While the menu is open, the shrunk screen beside it is a picture of where a tap
+              goes back to: screen readers and the keyboard skip it, Tab starts in the menu. */}
+          <View style={styles.mainScreen} {...mainInert}>
+            {mainScreen}
+          </View>
           {isOpen ? (
             <Pressable
               testID="zoom-drawer-close"
@@ -180,4 +186,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   hidden: { display: 'none' },
   main: { flex: 1, overflow: 'hidden' },
+  mainScreen: { flex: 1 },
 });

@@ -19,11 +19,17 @@ export function ResetPasswordPage() {
       <PasswordsForm<ResetPasswordValues>
         defaultValues={{ newPassword: '', confirmNewPassword: '' }}
         fields={[
-          { name: 'newPassword', label: resetPasswordTexts.newPassword, testID: 'reset-password-new' },
+          {
+            name: 'newPassword',
+            label: resetPasswordTexts.newPassword,
+            testID: 'reset-password-new',
+            purpose: 'new-password',
+          },
           {
             name: 'confirmNewPassword',
             label: resetPasswordTexts.confirmPassword,
             testID: 'reset-password-confirm',
+            purpose: 'new-password',
           },
         ]}
         saveTestID="reset-password-save"

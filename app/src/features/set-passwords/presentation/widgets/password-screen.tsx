@@ -7,7 +7,10 @@ import { colors } from '@/core/presentation/theme/theme';
 import { AppBarPage } from '@/core/presentation/widgets/app-bar-page';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
-import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
+import {
+  type PasswordPurpose,
+  PasswordTextField,
+} from '@/core/presentation/widgets/text-fields/password-text-field';
 
 export interface PasswordScreenProps {
   title: string;
@@ -41,6 +44,7 @@ export interface PasswordEntry<T extends FieldValues> {
   name: FieldPath<T>;
   label: string;
   testID: string;
+  purpose: PasswordPurpose;
 }
 
 export interface PasswordsFormProps<T extends FieldValues> {
@@ -61,10 +65,16 @@ export function PasswordsForm<T extends FieldValues>({
   const { control } = useAppForm<T>({ defaultValues });
   return (
     <>
-      {fields.map(({ name, label, testID }) => (
+      {fields.map(({ name, label, testID, purpose }) => (
         <View key={name} style={styles.field}>
           <PasswordFieldLabel text={label} />
-          <PasswordTextField control={control} name={name} testID={testID} accessibilityLabel={label} />
+          <PasswordTextField
+            control={control}
+            name={name}
+            testID={testID}
+            accessibilityLabel={label}
+            purpose={purpose}
+          />
         </View>
       ))}
       <MainButton

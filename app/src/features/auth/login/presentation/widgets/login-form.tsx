@@ -86,6 +86,7 @@ export function LoginForm({ cubit }: { cubit: LoginCubit }) {
       />
       <FormFieldLabel label={loginTexts.password} />
       <PasswordTextField
+        purpose="current-password"
         control={control}
         name="password"
         testID="login-password"

@@ -39,11 +39,13 @@ async function typeCode(code: string) {
 }
 
 const confirm = () => userEvent.press(screen.getByTestId('verification-confirm'));
+/** What the cells hold, also behind the dialog that a verified code opens. */
 function expectCells(digits: string) {
+  const behindDialogs = { includeHiddenElements: true };
   [...digits].forEach((digit, i) => {
-    expect(screen.getByTestId(`pin-code-cell-${i}`)).toHaveTextContent(digit, { exact: true });
+    expect(screen.getByTestId(`pin-code-cell-${i}`, behindDialogs)).toHaveTextContent(digit, { exact: true });
   });
-  expect(screen.queryByTestId('pin-code-cell-4')).toBeNull();
+  expect(screen.queryByTestId('pin-code-cell-4', behindDialogs)).toBeNull();
 }
 
 describe('the verification screen, verifying', () => {
