@@ -87,19 +87,23 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+      nodes: violation.nodes
+        .slice(0, 8)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     }));
   expect(serious).toEqual([]);
 }
 
-/** One main landmark and one level-1 heading, outside anything hidden from screen readers. */
+/**
+ * One main landmark and one level-1 heading, outside anything hidden from screen readers (a
+ * screen behind a dialog still counts: it is out of reach, not gone).
+ */
 export async function expectOneMainAndHeading(page: Page): Promise<void> {
   const counts = await page.evaluate(() => {
     const shown = (selector: string) =>
       [...document.querySelectorAll(selector)].filter(
         (element) =>
-          !element.closest('[aria-hidden="true"], [inert]') &&
-          element.checkVisibility({ visibilityProperty: true }),
+          !element.closest('[aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }),
       ).length;
     return { main: shown('main, [role="main"]'), h1: shown('h1, [role="heading"][aria-level="1"]') };
   });

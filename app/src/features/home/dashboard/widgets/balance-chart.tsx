@@ -39,7 +39,7 @@ export function BalanceChart() {
   const { height } = useWindowDimensions();
   return (
     <View testID="balance-chart">
-      <AppText accessibilityRole="header" weight="bold" style={styles.title}>
+      <AppText role="heading" aria-level={2} weight="bold" style={styles.title}>
         {homeTexts.chartTitle}
       </AppText>
       <View style={styles.card}>

@@ -77,7 +77,7 @@ const _ShowPreviousTransactions = function ShowPreviousTransactions({ data }: { 
   return (
     <View testID="previous-cases">
       <View style={styles.header}>
-        <AppText accessibilityRole="header" weight="bold" style={styles.title}>
+        <AppText role="heading" aria-level={2} weight="bold" style={styles.title}>
           {homeTexts.previousCases}
         </AppText>
         {data.length > 1 ? (

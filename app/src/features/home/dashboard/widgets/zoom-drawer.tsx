@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -148,6 +157,15 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
   );
 
   const mainInert = useInert(isOpen);
+  const menu = useRef<View>(null);
+  useEffect(() => {
+    // The control that opened the menu has just left the tab order: the keyboard goes on in the menu.
+    if (Platform.OS !== 'web' || !isOpen || !menuShown) return;
+    const first = (menu.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>(
+      '[tabindex="0"], button, a[href]',
+    );
+    first?.focus();
+  }, [isOpen, menuShown]);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   return (
@@ -157,7 +175,11 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
         onLayout={onLayout}
         {...drag.panHandlers}
       >
-        <View testID="zoom-drawer-menu" style={[StyleSheet.absoluteFill, !menuShown && styles.hidden]}>
+        <View
+          ref={menu}
+          testID="zoom-drawer-menu"
+          style={[StyleSheet.absoluteFill, !menuShown && styles.hidden]}
+        >
           {menuScreen}
         </View>
         <Animated.View testID="zoom-drawer-main" style={[styles.main, mainStyle]}>

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
+import { LogoHeading } from '@/core/presentation/widgets/screen-heading';
 import { LoginCubit } from '../bloc/login.cubit';
 import { LoginForm } from '../widgets/login-form';
 
@@ -12,7 +13,15 @@ export function LoginPage() {
   return (
     <SafeAreaView testID="login-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image testID="login-logo" source={logoPng} style={styles.logo} resizeMode="contain" />
+        <LogoHeading>
+          <Image
+            accessible={false}
+            testID="login-logo"
+            source={logoPng}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        </LogoHeading>
         <LoginForm cubit={cubit} />
       </ScrollView>
     </SafeAreaView>

@@ -13,6 +13,7 @@ import { formatMS } from '@/core/presentation/utils/duration';
 import { CustomBackButton } from '@/core/presentation/widgets/back-button';
 import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { MainButton } from '@/core/presentation/widgets/main-button';
+import { ScreenHeading } from '@/core/presentation/widgets/screen-heading';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/route-names';
@@ -123,9 +124,9 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
           width="100%"
           height={200}
         />
-        <AppText weight="bold" style={styles.heading}>
+        <ScreenHeading weight="bold" style={styles.heading}>
           {verificationTexts.heading}
-        </AppText>
+        </ScreenHeading>
         <View testID="sent-to" style={styles.sentTo}>
           <AppText style={styles.sentToText}>{verificationTexts.sentTo}</AppText>
           <AppText testID="sent-to-phone" weight="bold" style={styles.phone}>

@@ -11,9 +11,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { SearchIcon } from '@/core/presentation/widgets/icons';
+import { UnwrittenScreenHeading } from '@/core/presentation/widgets/screen-heading';
 import { AppTextInput } from '@/core/presentation/widgets/text-fields/app-text-input';
 
 const HINT = 'ابحث هنا';
+/** What screen readers call the screen. */
+export const searchPageTitle = 'البحث';
 const REVEAL_MS = 800;
 const PANEL_HEIGHT = 200;
 // The material ease-in-out curve.
@@ -23,6 +26,7 @@ const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 export function SearchPage() {
   return (
     <SafeAreaView testID="search-page" style={styles.page}>
+      <UnwrittenScreenHeading text={searchPageTitle} />
       <_SearchBar />
     </SafeAreaView>
   );
