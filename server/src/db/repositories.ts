@@ -5,7 +5,9 @@ import type { DialectKind } from './dialect.ts';
 import { OutboxRepository } from './outbox-repository.ts';
 import { PartnersRepository } from './partners-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
+import { ResetTokensRepository } from './reset-tokens-repository.ts';
 import type { Database } from './schema.ts';
+import { SendEventsRepository } from './send-events-repository.ts';
 import { SignInFailuresRepository } from './sign-in-failures-repository.ts';
 import { TokensRepository } from './tokens-repository.ts';
 import { UsersRepository } from './users-repository.ts';
@@ -19,6 +21,8 @@ export interface Repositories {
   outbox: OutboxRepository;
   partners: PartnersRepository;
   signInFailures: SignInFailuresRepository;
+  sendEvents: SendEventsRepository;
+  resetTokens: ResetTokensRepository;
 }
 
 // Over the database itself or over one transaction: the same queries either way.
@@ -32,5 +36,7 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     outbox: new OutboxRepository(db),
     partners: new PartnersRepository(db),
     signInFailures: new SignInFailuresRepository(db),
+    sendEvents: new SendEventsRepository(db),
+    resetTokens: new ResetTokensRepository(db),
   };
 }

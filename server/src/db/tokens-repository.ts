@@ -17,4 +17,11 @@ export class TokensRepository {
       .where('tokens.token_hash', '=', tokenHash)
       .executeTakeFirst();
   }
+
+  // Every token of the user but `keepHash` (the caller's own, when it stays signed in) stops working.
+  async revokeAllOf(userId: number, keepHash?: string): Promise<void> {
+    let query = this.db.deleteFrom('tokens').where('user_id', '=', userId);
+    if (keepHash !== undefined) query = query.where('token_hash', '!=', keepHash);
+    await query.execute();
+  }
 }

@@ -19,6 +19,7 @@ import { NameTextField } from '@/core/presentation/widgets/text-fields/name-text
 import { NumberTextField } from '@/core/presentation/widgets/text-fields/number-text-field';
 import { SalaryTextField } from '@/core/presentation/widgets/text-fields/salary-text-field';
 import { useNavigator } from '@/routing/navigator';
+import { RouteNames } from '@/routing/routes';
 import type { AddNewCaseCubit } from '../cubit/add-new-case.cubit';
 import { emptyNewPersonCase, type NewPersonCaseValues, toAddNewCase } from './new-person-case-values';
 
@@ -64,7 +65,12 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
 
   useCubitListener(cubit, (next) => {
     // The provider is told the family is registered; the dialog's button goes back home.
-    if (next.type === 'addedSuccessfully') void showAlertDialog({ dialogs, navigator });
+    if (next.type === 'addedSuccessfully') {
+      void showAlertDialog({
+        dialogs,
+        onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+      });
+    }
     // The texts stay; the provider must know that the family was not registered.
     else if (next.type === 'error') void showError(next.error);
   });

@@ -2,6 +2,9 @@ import type { FC, ReactNode } from 'react';
 import type { FieldPath, FieldValues, UseFormProps } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
+import type { Cubit } from '@/core/presentation/bloc/cubit';
+import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { AppBarPage } from '@/core/presentation/widgets/app-bar-page';
@@ -11,6 +14,7 @@ import {
   type PasswordPurpose,
   PasswordTextField,
 } from '@/core/presentation/widgets/text-fields/password-text-field';
+import type { PasswordRequestState } from '../cubit/password-request.state';
 
 export interface PasswordScreenProps {
   title: string;
@@ -45,27 +49,42 @@ export interface PasswordEntry<T extends FieldValues> {
   label: string;
   testID: string;
   purpose: PasswordPurpose;
+  /** The field whose text this one must repeat. */
+  repeats?: FieldPath<T>;
 }
 
 export interface PasswordsFormProps<T extends FieldValues> {
   defaultValues: UseFormProps<T>['defaultValues'];
   fields: readonly PasswordEntry<T>[];
   saveTestID: string;
+  /** Runs with the checked texts; the request's progress comes back through `state`. */
+  onSave: (values: T) => void;
+  state: PasswordRequestState;
 }
 
+export const passwordsFormTexts = { save: 'حفظ', mismatch: 'كلمتا المرور غير متطابقتين' } as const;
+
 /**
- * Password fields under their labels, then "حفظ". There is no password request to send
- * them with, so "حفظ" does nothing rather than pretend to save.
+ * Password fields under their labels, then "حفظ": it checks every field (a repeated password
+ * must match) and sends the texts. The button turns while the request is under way and ignores
+ * taps; the typed texts stay whatever the answer.
  */
 export function PasswordsForm<T extends FieldValues>({
   defaultValues,
   fields,
   saveTestID,
+  onSave,
+  state,
 }: PasswordsFormProps<T>) {
-  const { control } = useAppForm<T>({ defaultValues });
+  const { control, handleSubmit, getValues } = useAppForm<T>({ defaultValues });
+  const isLoading = state.type === 'loading';
+  const onTap = () => {
+    if (isLoading) return;
+    void handleSubmit(onSave)();
+  };
   return (
     <>
-      {fields.map(({ name, label, testID, purpose }) => (
+      {fields.map(({ name, label, testID, purpose, repeats }) => (
         <View key={name} style={styles.field}>
           <PasswordFieldLabel text={label} />
           <PasswordTextField
@@ -74,6 +93,11 @@ export function PasswordsForm<T extends FieldValues>({
             testID={testID}
             accessibilityLabel={label}
             purpose={purpose}
+            alsoValidate={
+              repeats === undefined
+                ? undefined
+                : (text) => (text === getValues(repeats) ? undefined : passwordsFormTexts.mismatch)
+            }
           />
         </View>
       ))}
@@ -81,13 +105,25 @@ export function PasswordsForm<T extends FieldValues>({
         testID={saveTestID}
         text={passwordsFormTexts.save}
         color={colors.primary}
-        onTap={() => {}}
+        isLoading={isLoading}
+        onTap={onTap}
       />
     </>
   );
 }
 
-export const passwordsFormTexts = { save: 'حفظ' } as const;
+/** The screen's reaction to its request: the error dialog on a failure, `onSuccess` once done. */
+export function usePasswordRequest(
+  cubit: Cubit<PasswordRequestState>,
+  onSuccess: () => void,
+): PasswordRequestState {
+  const showError = useErrorDialog();
+  useCubitListener(cubit, (next) => {
+    if (next.type === 'error') void showError(next.message);
+    else if (next.type === 'success') onSuccess();
+  });
+  return useCubitState(cubit);
+}
 
 const styles = StyleSheet.create({
   artwork: { alignItems: 'center' },

@@ -33,4 +33,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   verifyOtp(otp: string, authorization: string | null): Promise<VerifyApiResponse> {
     return resolveOrThrow(() => this.api.verifyOtp(otp, authorization));
   }
+
+  resendOtp(authorization: string | null): Promise<void> {
+    return resolveOrThrow(() => this.api.resendOtp(authorization));
+  }
 }

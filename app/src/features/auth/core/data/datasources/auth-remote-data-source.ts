@@ -13,4 +13,5 @@ export abstract class AuthRemoteDataSource {
   abstract checkPhone(phone: CheckablePhone): Promise<CheckPhoneApiResponse>;
   /** `authorization` is sent unchanged as the "Authorization" header; null sends none. */
   abstract verifyOtp(otp: string, authorization: string | null): Promise<VerifyApiResponse>;
+  abstract resendOtp(authorization: string | null): Promise<void>;
 }

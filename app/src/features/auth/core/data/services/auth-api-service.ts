@@ -8,7 +8,7 @@ import { VerifyApiResponse } from '@/features/auth/core/data/models/verify-api-r
 import type { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 
 /**
- * The four authentication requests on the shared HTTP client. Each fails with the client's
+ * The authentication requests on the shared HTTP client. Each fails with the client's
  * TransportError or with a read error of its answer.
  */
 export class AuthApiService {
@@ -38,5 +38,15 @@ export class AuthApiService {
       headers: authorizationHeaders(authorization),
     });
     return VerifyApiResponse.fromJson(body);
+  }
+
+  /** A new sign-up code for the signed-in user; the answer's "msg" is not read. */
+  async resendOtp(authorization: string | null): Promise<void> {
+    await this.client.request({
+      method: 'POST',
+      path: '/api/resendOtp',
+      body: {},
+      headers: authorizationHeaders(authorization),
+    });
   }
 }

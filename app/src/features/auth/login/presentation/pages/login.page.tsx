@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
 import { LogoHeading } from '@/core/presentation/widgets/screen-heading';
+import type { RouteScreenProps } from '@/routing/routes';
 import { LoginCubit } from '../bloc/login.cubit';
 import { LoginForm } from '../widgets/login-form';
 
 /** The sign-in screen. */
-export function LoginPage() {
+export function LoginPage({ args }: RouteScreenProps<'/login'>) {
   const cubit = useScreenCubit(LoginCubit);
   return (
     <SafeAreaView testID="login-page" style={styles.page}>
@@ -22,7 +23,7 @@ export function LoginPage() {
             resizeMode="contain"
           />
         </LogoHeading>
-        <LoginForm cubit={cubit} />
+        <LoginForm cubit={cubit} phone={args?.phoneNumber} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -15,7 +15,7 @@ import { AuthenticatingUser } from '@/features/auth/core/domain/entities/authent
 import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
 import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import type { LoginCubit } from '../bloc/login.cubit';
 import type { LoginState } from '../bloc/login.state';
@@ -34,13 +34,16 @@ interface LoginValues {
   password: string;
 }
 
-/** The sign-in form: phone and password, validated when the button is pressed. */
-export function LoginForm({ cubit }: { cubit: LoginCubit }) {
+/**
+ * The sign-in form: phone and password, validated when the button is pressed. `phone` fills
+ * the phone in, as after a password reset.
+ */
+export function LoginForm({ cubit, phone = '' }: { cubit: LoginCubit; phone?: string }) {
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const showError = useErrorDialog();
   const { control, handleSubmit, getValues } = useAppForm<LoginValues>({
-    defaultValues: { phone: '', password: '' },
+    defaultValues: { phone, password: '' },
   });
   const [country, setCountry] = useState(egypt);
   const passwordFocus = useRef<Focusable>(null);
@@ -53,7 +56,7 @@ export function LoginForm({ cubit }: { cubit: LoginCubit }) {
       case 'userNotVerified':
         navigator.pushReplacementNamed(
           RouteNames.verification,
-          new VerificationCodePageArgs(getValues('phone'), false),
+          new VerificationCodePageArgs(getValues('phone')),
         );
         break;
       case 'error':

@@ -1,14 +1,17 @@
+import { Case } from '@/core/domain/entities/case';
 import { Country } from '@/core/presentation/models/country';
 import { equals } from '@/core/value/equals';
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
-import { Case } from '@/features/home/core/domain/entities/case';
+import type { AppNavigator } from '@/routing/navigator';
+import { MissingRouteArgumentError, route } from '@/routing/route-table';
+import { RouteNames, routeArgumentFits } from '@/routing/routes';
+import { RegisterArgs } from '@/routing/routes-args/register-args';
+import { ResetPasswordArgs } from '@/routing/routes-args/reset-password-args';
+import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { RecordingNavigator } from '@/test/recording-navigator';
-import type { AppNavigator } from './navigator';
-import { routeArgumentFits } from './route-arguments';
-import { RouteNames } from './route-names';
-import { MissingRouteArgumentError, onGenerate, route, routeForPath } from './routes';
-import { RegisterArgs } from './routes-args/register-args';
-import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
+import { appRoutes } from './screens';
+
+const { onGenerate, routeForPath } = appRoutes;
 
 describe('the navigation table', () => {
   it.each(['/', '/bogus', '/LOGIN', ' /login', '/login?x=1', ''])(
@@ -21,6 +24,13 @@ describe('the navigation table', () => {
   it('hands the argument to the screen unchanged', () => {
     const args = new VerificationCodePageArgs('01012345678');
     expect(onGenerate('/anything', args).args).toBe(args);
+  });
+
+  it('opens the reset screen only with its reset token', () => {
+    const args = new ResetPasswordArgs('01012345678', 'token');
+    expect(onGenerate('/set_passwords', args)).toMatchObject({ name: '/set_passwords', args });
+    expect(() => onGenerate('/set_passwords')).toThrow(MissingRouteArgumentError);
+    expect(String(args)).not.toContain('token)');
   });
 
   it('opens the full list with the cases it is given, and refuses a push without them', () => {
@@ -43,6 +53,8 @@ describe('the navigation table', () => {
     // Their screens cannot be drawn without the argument an address cannot carry.
     ['/verification', '/'],
     ['/prevouis_transaction', '/'],
+    // The reset token is held in memory only: opened by address or reloaded, the route has none.
+    ['/set_passwords', '/'],
     ['/%E0%A4%A', '/'],
   ])('opens the address %s on the %s row', (path, row) => {
     expect(routeForPath(path)).toBe(row);
@@ -55,7 +67,10 @@ describe('route arguments', () => {
 
   it('compares verification arguments over the phone number only', () => {
     expect(
-      equals(new VerificationCodePageArgs('010', true), new VerificationCodePageArgs('010', false)),
+      equals(
+        new VerificationCodePageArgs('010', { kind: 'recovery' }),
+        new VerificationCodePageArgs('010', { kind: 'signUp' }),
+      ),
     ).toBe(true);
     expect(equals(new VerificationCodePageArgs('010'), new VerificationCodePageArgs('011'))).toBe(false);
   });
