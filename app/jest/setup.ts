@@ -32,6 +32,10 @@ console.warn = (...args: unknown[]) => {
 // render a first screen.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // An update outside act() means a test asserted before the screen settled: such a test passes
 // or fails by timing. Each one fails the test it happened in, not just prints a warning.
 const actWarnings: string[] = [];
