@@ -184,22 +184,20 @@ const FOCUSABLE =
 
 /** Tab and Shift+Tab go round the dialog's own controls and never leave it. */
 function trapTab(event: KeyboardEvent, container: HTMLElement): void {
-  const controls = Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) =>
-    element.checkVisibility(),
+  const controls = Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.tabIndex >= 0 && element.checkVisibility(),
   );
-  const first = controls[0];
-  const last = controls[controls.length - 1];
-  const active = document.activeElement;
-  if (!first || !last) {
-    event.preventDefault();
+  event.preventDefault();
+  if (controls.length === 0) {
     container.focus();
-  } else if (event.shiftKey && (active === first || active === container || !container.contains(active))) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (active === last || !container.contains(active))) {
-    event.preventDefault();
-    first.focus();
+    return;
   }
+  const at = controls.indexOf(document.activeElement as HTMLElement);
+  const step = event.shiftKey ? -1 : 1;
+  // From the box itself (or from outside), Tab goes to the first control and Shift+Tab to the last.
+  const next =
+    at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : (at + step + controls.length) % controls.length;
+  controls[next]?.focus();
 }
 
 const styles = StyleSheet.create({
