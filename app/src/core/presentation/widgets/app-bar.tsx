@@ -8,17 +8,25 @@ export interface AppBarProps {
   title: string;
   /** At the start side; the back arrow that closes the route unless given. */
   leading?: ReactNode;
+  /** At the end side, after the title. */
+  trailing?: ReactNode;
   testID?: string;
 }
 
 /** The bar at the top of a pushed screen: the back arrow, then the bold title. */
-export function AppBar({ title, leading = <CustomBackButton />, testID = 'app-bar' }: AppBarProps) {
+export function AppBar({ title, leading = <CustomBackButton />, trailing, testID = 'app-bar' }: AppBarProps) {
   return (
     <View testID={testID} style={styles.bar}>
       {leading}
       <ScreenHeading testID={`${testID}-title`} weight="bold" numberOfLines={1} style={styles.title}>
         {title}
       </ScreenHeading>
+      {trailing === undefined ? null : (
+        <>
+          <View style={styles.spacer} />
+          {trailing}
+        </>
+      )}
     </View>
   );
 }
@@ -34,4 +42,5 @@ const styles = StyleSheet.create({
   },
   // The large title style of the theme.
   title: { flexShrink: 1, fontSize: 22, color: colors.text },
+  spacer: { flex: 1 },
 });

@@ -54,7 +54,7 @@ const submit = () => userEvent.press(screen.getByTestId('new-case-submit'));
 function setUp(repository = new FakeAddNewCaseRepository()) {
   const registry = buildTestRegistry();
   registry.factory(AddNewCaseCubit, () => new AddNewCaseCubit(new AddNewCaseUseCase(repository)));
-  return { repository, ...renderScreen(<CreateNewPersonCasePage />, { registry }) };
+  return { repository, ...renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry }) };
 }
 
 /** A saved case is reported in the completed-operation dialog, whose button goes back home. */
@@ -204,7 +204,7 @@ describe('the new case screen over the app registry', () => {
       baseUrl: peer.baseUrl,
       prefs: prefsWithUser(storedUserJson()),
     });
-    const { navigator } = renderScreen(<CreateNewPersonCasePage />, { registry });
+    const { navigator } = renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry });
     await fill(TYPED);
     await submit();
     await goesHomeAfterTheSuccessDialog(navigator);

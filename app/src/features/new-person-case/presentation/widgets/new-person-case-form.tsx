@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { nationalIdValidator } from '@/core/domain/validation/field-validators';
+import type { Cubit } from '@/core/presentation/bloc/cubit';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
@@ -18,25 +19,14 @@ import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/m
 import { NameTextField } from '@/core/presentation/widgets/text-fields/name-text-field';
 import { NumberTextField } from '@/core/presentation/widgets/text-fields/number-text-field';
 import { SalaryTextField } from '@/core/presentation/widgets/text-fields/salary-text-field';
+import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/routes';
-import type { AddNewCaseCubit } from '../cubit/add-new-case.cubit';
+import type { AddNewCaseState } from '../cubit/add-new-case.state';
+import { newPersonCaseTexts } from './new-person-case-texts';
 import { emptyNewPersonCase, type NewPersonCaseValues, toAddNewCase } from './new-person-case-values';
 
-export const newPersonCaseTexts = {
-  title: 'حالة جديدة',
-  name: 'الاسم',
-  phone: 'رقم الهاتف',
-  address: 'العنوان',
-  ssn: 'الرقم القومي للعائل',
-  familyMembers: 'عدد أفراد الاسرة',
-  rooms: 'عدد الحجرات',
-  income: 'الدخل الشهري للأسرة',
-  homeStatus: 'حالة البيت ',
-  homeStatusHint: '(المياه والكهرباء والغاز وغيرهم)',
-  furnitureStatus: 'حالة الأثاث',
-  submit: 'تقديم الطلب',
-} as const;
+export { newPersonCaseTexts };
 
 export const SAVED_OFFLINE_MESSAGE = 'لا يوجد اتصال. تم حفظ الحالة وسترسل تلقائيا عند عودة الاتصال';
 
@@ -47,13 +37,34 @@ const NAME_MAX_LENGTH = 100;
 
 const nationalIdFilter = (typed: string) => digitsOnly(toLatinDigits(typed));
 
+export interface NewPersonCaseFormProps {
+  /** The holder whose states the form follows: a registration's or a correction's. */
+  cubit: Cubit<AddNewCaseState>;
+  /** Sends the case once the form's checks pass. */
+  onSubmit: (newCase: AddNewCase) => Promise<void>;
+  /** The texts the fields start with: empty for a new case. */
+  initialValues?: NewPersonCaseValues;
+  submitText?: string;
+  /**
+   * A new family is reported in the completed-operation dialog, whose button goes home; a
+   * correction closes the screen with the result true (the default).
+   */
+  reportsSaved?: boolean;
+}
+
 /** The new case form: nine fields, validated once when the button is tapped. */
-export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
+export function NewPersonCaseForm({
+  cubit,
+  onSubmit,
+  initialValues = emptyNewPersonCase,
+  submitText = newPersonCaseTexts.submit,
+  reportsSaved = false,
+}: NewPersonCaseFormProps) {
   const navigator = useNavigator();
   const showError = useErrorDialog();
   const dialogs = useDialogs();
   const showSavedOffline = useErrorDialog('saved-offline-dialog');
-  const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: emptyNewPersonCase });
+  const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: initialValues });
   const [country, setCountry] = useState(egypt);
   const phoneFocus = useRef<Focusable>(null);
   const addressFocus = useRef<Focusable>(null);
@@ -67,12 +78,13 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
   const submitting = useRef(false);
 
   useCubitListener(cubit, (next) => {
-    // The provider is told the family is registered; the dialog's button goes back home.
     if (next.type === 'addedSuccessfully') {
-      void showAlertDialog({
-        dialogs,
-        onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
-      });
+      if (!reportsSaved) navigator.pop(true);
+      else
+        void showAlertDialog({
+          dialogs,
+          onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+        });
     }
     // Kept on the device: the screen closes once the provider has read why.
     else if (next.type === 'savedOffline')
@@ -85,7 +97,7 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
     if (submitting.current || cubit.state.type === 'addCaseLoading') return;
     submitting.current = true;
     Keyboard.dismiss();
-    handleSubmit((values) => cubit.addNewCase(toAddNewCase(values)))().finally(() => {
+    handleSubmit((values) => onSubmit(toAddNewCase(values)))().finally(() => {
       submitting.current = false;
     });
   };
@@ -207,20 +219,28 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
         multiline
         lines={6}
       />
-      <SubmitCaseButton cubit={cubit} onTap={submit} />
+      <SubmitCaseButton cubit={cubit} text={submitText} onTap={submit} />
     </View>
   );
 }
 
 /** The one part of the screen that follows the state holder. */
-function SubmitCaseButton({ cubit, onTap }: { cubit: AddNewCaseCubit; onTap: () => void }) {
+function SubmitCaseButton({
+  cubit,
+  text,
+  onTap,
+}: {
+  cubit: Cubit<AddNewCaseState>;
+  text: string;
+  onTap: () => void;
+}) {
   const state = useCubitState(cubit);
   const isLoading = state.type === 'addCaseLoading';
   return (
     <View style={styles.submit}>
       <MainButton
         testID="new-case-submit"
-        text={newPersonCaseTexts.submit}
+        text={text}
         color={colors.primary}
         isLoading={isLoading}
         onTap={isLoading ? () => undefined : onTap}
