@@ -229,6 +229,8 @@ describe('the country code picker', () => {
     ['a dial code in Arabic-Indic digits', '٩٦٦', 'SA'],
   ])('finds a country by %s', async (_what, query, code) => {
     await userEvent.type(screen.getByTestId('phone-country-dialog-search'), query);
+    // The list draws its rows in batches after each keystroke: those land inside act as well.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId(`phone-country-dialog-country-${code}`)).toBeTruthy();
   });
 
