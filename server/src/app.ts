@@ -29,6 +29,16 @@ import { serveWebApp } from './web/web-app.ts';
 
 export const BODY_LIMIT = 16 * 1024;
 
+const INVALID_REQUEST = { msg: 'بعض البيانات المرسلة غير صالحة. راجع الحقول ثم حاول مرة أخرى' };
+
+/** What a provider reads for a refusal that no route words itself. */
+function refusalText(status: number): string {
+  if (status === 500) return 'حدث خطأ في الخادم. حاول مرة أخرى لاحقًا';
+  if (status === 413) return 'البيانات المرسلة أطول من المسموح. اختصرها ثم حاول مرة أخرى';
+  if (status === 429) return 'طلبات كثيرة في وقت قصير. انتظر قليلًا ثم حاول مرة أخرى';
+  return 'تعذر تنفيذ الطلب. حدّث التطبيق ثم حاول مرة أخرى';
+}
+
 export interface AppOptions {
   config: Config;
   store: Store;
@@ -107,7 +117,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
       return reply
         .code(503)
         .header('retry-after', String(error.retryAfterSeconds))
-        .send({ msg: 'الخادم مشغول، حاول بعد قليل' });
+        .send({ msg: 'الخادم مشغول الآن. حاول مرة أخرى بعد قليل' });
     }
     if (status === 500) request.log.error({ err: error }, 'request failed');
     if (isRpcPath(request.url)) {
@@ -121,9 +131,10 @@ export async function buildApp(options: AppOptions): Promise<App> {
             : RPC_ERRORS.invalidRequest;
       return reply.code(status).send(rpcError(null, rpc));
     }
-    if (error.validation !== undefined)
-      return reply.code(400).send({ msg: `طلب غير صالح: ${error.message}` });
-    return reply.code(status).send({ msg: status === 500 ? 'حدث خطأ في الخادم' : error.message });
+    // The app shows a 4xx "msg" as it is: the framework's own English texts stay in the log.
+    if (status !== 500) refuse(request, error.code ?? `status ${status}`);
+    if (error.validation !== undefined) return reply.code(400).send(INVALID_REQUEST);
+    return reply.code(status).send({ msg: refusalText(status) });
   });
 
   // From the moment shutdown starts, requests that still arrive (on open keep-alive connections, or
@@ -140,7 +151,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     if (!closing) return;
     const body = isRpcPath(request.url)
       ? rpcError(null, { code: -32000, message: 'Server shutting down' })
-      : { msg: 'الخادم يتوقف، حاول لاحقا' };
+      : { msg: 'الخادم يتوقف الآن. حاول مرة أخرى بعد قليل' };
     return reply.code(503).header('connection', 'close').send(body);
   });
 
@@ -176,7 +187,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
       return web.sendIndex(request, reply);
     }
     if (isRpcPath(path)) return reply.code(404).send(rpcError(null, RPC_ERRORS.methodNotFound));
-    return reply.code(404).send({ msg: 'غير موجود' });
+    return reply.code(404).send({ msg: 'هذا العنوان غير موجود. حدّث التطبيق ثم حاول مرة أخرى' });
   });
 
   app.addHook('onClose', async () => {

@@ -4,7 +4,7 @@ import type { TokensRepository } from '../db/tokens-repository.ts';
 import { refuse } from '../log/request-log.ts';
 import { bearerToken, sha256 } from './tokens.ts';
 
-export const UNAUTHORISED = { msg: 'غير مصرح، الرجاء تسجيل الدخول' };
+export const UNAUTHORISED = { msg: 'انتهت جلستك أو لم تسجل الدخول بعد. سجل الدخول ثم حاول مرة أخرى' };
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,5 +1,4 @@
-import { type Kysely, sql } from 'kysely';
-import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
+import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
 import { caseSearchTerms } from './case-terms.ts';
 import type { DialectKind } from './dialect.ts';
 import type { Database } from './schema.ts';

@@ -44,7 +44,7 @@ export async function sendCode(ctx: AppContext, request: FastifyRequest, user: U
   }
 }
 
-export const TOO_MANY_SENDS = { msg: 'طلبات كثيرة من هذا الجهاز، حاول لاحقا' };
+export const TOO_MANY_SENDS = { msg: 'طلبات كثيرة من هذا الجهاز. انتظر قليلًا ثم حاول مرة أخرى' };
 
 // A cap on registrations or code sends is reached.
 export function tooMany(reply: FastifyReply, retryAfterSeconds: number, msg = TOO_MANY_SENDS.msg) {

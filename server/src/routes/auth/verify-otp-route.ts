@@ -37,16 +37,18 @@ export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
           return { msg: 'تم تأكيد رقم الهاتف', data: userAnswer(await users.byId(user.id), null) };
         // A refused code is a refused credential: 401, with "msg" saying why.
         case 'wrong':
-          return reply.code(401).send({ msg: 'رمز التحقق غير صحيح' });
+          return reply
+            .code(401)
+            .send({ msg: 'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى' });
         case 'expired':
-          return reply.code(401).send({ msg: 'انتهت صلاحية رمز التحقق، سجل الدخول لإرسال رمز جديد' });
+          return reply.code(401).send({ msg: 'انتهت صلاحية رمز التحقق. سجل الدخول من جديد ليصلك رمز جديد' });
         case 'none':
-          return reply.code(401).send({ msg: 'لا يوجد رمز تحقق صالح، سجل الدخول لإرسال رمز جديد' });
+          return reply.code(401).send({ msg: 'لا يوجد رمز تحقق صالح. سجل الدخول من جديد ليصلك رمز جديد' });
         case 'locked':
           return reply
             .code(429)
             .header('retry-after', String(outcome.retryAfterSeconds))
-            .send({ msg: 'محاولات كثيرة خاطئة، حاول لاحقا' });
+            .send({ msg: 'محاولات خاطئة كثيرة. انتظر قليلًا ثم حاول مرة أخرى' });
       }
     },
   );

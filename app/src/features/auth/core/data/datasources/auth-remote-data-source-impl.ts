@@ -19,7 +19,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
   login(user: AuthenticatingUser): Promise<AuthenticationAPIResponse> {
     const request = new AuthenticatingUserRequest(AuthenticatingUserMapper.data(user));
-    return resolveOrThrow(() => this.api.login(request));
+    return resolveOrThrow(() => this.api.login(request), { fixedUnauthorizedText: true });
   }
 
   register(request: RegisterModelRequest): Promise<AuthApiResponse> {

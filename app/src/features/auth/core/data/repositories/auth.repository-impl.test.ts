@@ -393,6 +393,14 @@ describe('code verification', () => {
     expect(app.stored()).toBeUndefined();
   });
 
+  it("shows the server's reason for a refused code, not the sign-in's text", async () => {
+    const app = await startApp();
+    peer.next({ status: 401, body: { msg: 'رمز التحقق غير صحيح' } });
+    expect(outcome(await app.verify())).toEqual({
+      failure: 'ClientFailure.unauthorizedAccess(message: رمز التحقق غير صحيح)',
+    });
+  });
+
   it('with a stored user without token sends no Authorization header', async () => {
     const app = await startApp();
     peer.next({ body: { id: 7, isVerified: false } }, { status: 401 });
