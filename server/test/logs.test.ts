@@ -41,6 +41,8 @@ async function session(production: boolean) {
     secrets.push(signedIn.json().token);
     t.clock.advance(6 * MINUTE);
     await post(t.app, '/api/verifyOtp', { otp: code }, provider.auth);
+    // Secrets that a client put in a query string.
+    await t.app.inject({ url: `/api/states/64?token=${provider.token}&otp=${code}` });
     await t.app.inject({ url: '/' });
     await t.app.inject({ url: '/healthz' });
     await t.app.inject({ url: '/assets/app.0123456789abcdef0123456789abcdef.js' });
@@ -71,6 +73,7 @@ describe('server logs', () => {
         /POST \/api\/verifyOtp 401 \d+ ms {2}\(unknown bearer token\)$/,
         /no new code for 01050000001: the last one went out less than a minute ago/,
         /POST \/api\/verifyOtp 401 \d+ ms {2}\(expired code\)$/,
+        /GET \/api\/states\/64\?… 200 \d+ ms$/,
         /GET \/ 200 \d+ ms$/,
       ];
       const readable = production ? lines.map(formatLogLine) : lines;

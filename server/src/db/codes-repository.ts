@@ -65,4 +65,13 @@ export class CodesRepository {
   async recordFailure(phone: string, at: Date): Promise<void> {
     await this.db.insertInto('otp_failures').values({ phone, failed_at: at.toISOString() }).execute();
   }
+
+  // Failed tries that no window counts any more.
+  async removeFailuresBefore(before: Date): Promise<number> {
+    const result = await this.db
+      .deleteFrom('otp_failures')
+      .where('failed_at', '<=', before.toISOString())
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
 }

@@ -4,6 +4,7 @@ import { CodesRepository } from './codes-repository.ts';
 import type { DialectKind } from './dialect.ts';
 import { OutboxRepository } from './outbox-repository.ts';
 import { PartnersRepository } from './partners-repository.ts';
+import { PhoneChecksRepository } from './phone-checks-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
 import type { Database } from './schema.ts';
 import { SignInFailuresRepository } from './sign-in-failures-repository.ts';
@@ -19,6 +20,7 @@ export interface Repositories {
   outbox: OutboxRepository;
   partners: PartnersRepository;
   signInFailures: SignInFailuresRepository;
+  phoneChecks: PhoneChecksRepository;
 }
 
 // Over the database itself or over one transaction: the same queries either way.
@@ -32,5 +34,6 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     outbox: new OutboxRepository(db),
     partners: new PartnersRepository(db),
     signInFailures: new SignInFailuresRepository(db),
+    phoneChecks: new PhoneChecksRepository(db),
   };
 }

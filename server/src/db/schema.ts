@@ -36,6 +36,7 @@ export interface TokensTable {
   token_hash: string;
   user_id: number;
   created_at: string;
+  last_used_at: string;
 }
 
 export interface OtpCodesTable {
@@ -59,6 +60,12 @@ export interface SignInFailuresTable {
   phone: string | null;
   address: string;
   failed_at: string;
+}
+
+export interface PhoneChecksTable {
+  id: Generated<number>;
+  address: string;
+  checked_at: string;
 }
 
 export interface CasesTable {
@@ -105,6 +112,7 @@ export interface Database {
   otp_codes: OtpCodesTable;
   otp_failures: OtpFailuresTable;
   sign_in_failures: SignInFailuresTable;
+  phone_checks: PhoneChecksTable;
   cases: CasesTable;
   sms_outbox: SmsOutboxTable;
   partners: PartnersTable;

@@ -1,12 +1,14 @@
-import { bearerAuth } from '../auth/bearer-auth.ts';
+import { verifiedBearerAuth } from '../auth/bearer-auth.ts';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import { answers, casesAnswer, msgAnswer, newCaseBody } from '../schemas.ts';
 import type { TypedApp } from './typed-app.ts';
 
 export function caseRoutes(app: TypedApp, ctx: AppContext): void {
-  const { cases, tokens } = ctx.store.repos;
-  const auth = bearerAuth(tokens);
+  const { cases } = ctx.store.repos;
+  // Both: a bearer token of a provider whose phone is confirmed; each sees and adds only their own
+  // cases.
+  const auth = verifiedBearerAuth(ctx);
 
   app.get(
     '/api/user/case',
