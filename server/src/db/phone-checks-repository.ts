@@ -24,12 +24,14 @@ export class PhoneChecksRepository {
     await this.db.deleteFrom('phone_checks').where('id', '=', id).execute();
   }
 
-  async countSince(address: string, since: Date): Promise<CheckCount> {
+  // Checks of the address after `since` up to check `upTo`: those counted before it, and itself.
+  async countSince(address: string, since: Date, upTo: number): Promise<CheckCount> {
     const row = await this.db
       .selectFrom('phone_checks')
       .select((eb) => [eb.fn.countAll<number | string>().as('count'), eb.fn.min('checked_at').as('oldest')])
       .where('address', '=', address)
       .where('checked_at', '>', since.toISOString())
+      .where('id', '<=', upTo)
       .executeTakeFirstOrThrow();
     return { count: Number(row.count), oldest: row.oldest ?? undefined };
   }

@@ -24,11 +24,12 @@ export function checkPhoneRoute(app: TypedApp, ctx: AppContext): void {
     async (request, reply) => {
       const now = ctx.now();
       // Counted before it is answered, so that checks running at once in any process count
-      // against each other; a refused check is taken back.
+      // against each other, each behind those that came before it; a refused check is taken back.
       const id = await phoneChecks.insert(request.ip, now);
       const { count, oldest } = await phoneChecks.countSince(
         request.ip,
         new Date(now.getTime() - CHECK_WINDOW_MS),
+        id,
       );
       if (count > ctx.config.checkPhonePerMinute) {
         await phoneChecks.remove(id);
