@@ -340,13 +340,13 @@ describe('security headers', () => {
       '<html><head><style id="a">a{}</style><script type="module">one()</script></head>' +
       '<body><div style="color: red">x</div><script src="/x.js"></script><script>two()</script></body></html>';
     const policy = contentSecurityPolicy(html);
-    assert.match(policy, new RegExp(`script-src 'self' ${escape(hash('one()'))} ${escape(hash('two()'))};`));
+    assert.match(policy, new RegExp(`script-src 'self' ${literal(hash('one()'))} ${literal(hash('two()'))};`));
     assert.match(
       policy,
-      new RegExp(`style-src 'self' ${escape(hash('a{}'))} 'unsafe-hashes' ${escape(hash('color: red'))};`),
+      new RegExp(`style-src 'self' ${literal(hash('a{}'))} 'unsafe-hashes' ${literal(hash('color: red'))};`),
     );
     assert.doesNotMatch(policy, /unsafe-inline/);
   });
 });
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
