@@ -340,7 +340,10 @@ describe('security headers', () => {
       '<html><head><style id="a">a{}</style><script type="module">one()</script></head>' +
       '<body><div style="color: red">x</div><script src="/x.js"></script><script>two()</script></body></html>';
     const policy = contentSecurityPolicy(html);
-    assert.match(policy, new RegExp(`script-src 'self' ${literal(hash('one()'))} ${literal(hash('two()'))};`));
+    assert.match(
+      policy,
+      new RegExp(`script-src 'self' ${literal(hash('one()'))} ${literal(hash('two()'))};`),
+    );
     assert.match(
       policy,
       new RegExp(`style-src 'self' ${literal(hash('a{}'))} 'unsafe-hashes' ${literal(hash('color: red'))};`),
