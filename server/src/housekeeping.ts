@@ -1,8 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { tokenTtlMs } from './auth/bearer-auth.ts';
 import { FAILURE_WINDOW_MS } from './auth/otp.ts';
+import { PHONE_CHECK_WINDOW_MS } from './auth/phone-check-limit.ts';
 import type { AppContext } from './context.ts';
-import { CHECK_WINDOW_MS } from './routes/auth/check-phone-route.ts';
 
 export const HOUSEKEEPING_INTERVAL_MS = 60 * 60_000;
 
@@ -19,7 +19,7 @@ export async function prune(ctx: Pick<AppContext, 'config' | 'store' | 'now'>): 
   return {
     tokens: await tokens.removeUnusedSince(new Date(now - tokenTtlMs(ctx))),
     codeFailures: await codes.removeFailuresBefore(new Date(now - FAILURE_WINDOW_MS)),
-    phoneChecks: await phoneChecks.removeBefore(new Date(now - CHECK_WINDOW_MS)),
+    phoneChecks: await phoneChecks.removeBefore(new Date(now - PHONE_CHECK_WINDOW_MS)),
   };
 }
 

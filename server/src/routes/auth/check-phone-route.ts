@@ -1,11 +1,10 @@
 import { normalizePhone } from '../../auth/phone.ts';
+import { admitPhoneCheck } from '../../auth/phone-check-limit.ts';
 import type { AppContext } from '../../context.ts';
 import { refuse } from '../../log/request-log.ts';
 import { answers, checkPhoneAnswer } from '../../schemas.ts';
 import type { TypedApp } from '../typed-app.ts';
 import { phoneField } from './provider-answer.ts';
-
-export const CHECK_WINDOW_MS = 60_000;
 
 const body = {
   type: 'object',
@@ -22,22 +21,17 @@ export function checkPhoneRoute(app: TypedApp, ctx: AppContext): void {
     '/api/checkPhone',
     { schema: { body, response: answers({ 200: checkPhoneAnswer }) } },
     async (request, reply) => {
-      const now = ctx.now();
-      // Counted before it is answered, so that checks running at once in any process count
-      // against each other, each behind those that came before it; a refused check is taken back.
-      const id = await phoneChecks.insert(request.ip, now);
-      const { count, oldest } = await phoneChecks.countSince(
+      const admission = await admitPhoneCheck(
+        phoneChecks,
         request.ip,
-        new Date(now.getTime() - CHECK_WINDOW_MS),
-        id,
+        ctx.now(),
+        ctx.config.checkPhonePerMinute,
       );
-      if (count > ctx.config.checkPhonePerMinute) {
-        await phoneChecks.remove(id);
+      if (admission.kind === 'locked') {
         refuse(request, 'too many phone checks');
-        const freeAt = Date.parse(oldest ?? '') + CHECK_WINDOW_MS;
         return reply
           .code(429)
-          .header('retry-after', String(Math.max(1, Math.ceil((freeAt - now.getTime()) / 1000))))
+          .header('retry-after', String(admission.retryAfterSeconds))
           .send({ msg: 'طلبات كثيرة، حاول بعد قليل' });
       }
       const phone = normalizePhone(request.body.phone);

@@ -33,4 +33,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   verifyOtp(otp: string, authorization: string | null): Promise<VerifyApiResponse> {
     return resolveOrThrow(() => this.api.verifyOtp(otp, authorization));
   }
+
+  logout(authorization: string | null): Promise<void> {
+    return resolveOrThrow(() => this.api.logout(authorization));
+  }
 }

@@ -8,7 +8,7 @@ import { VerifyApiResponse } from '@/features/auth/core/data/models/verify-api-r
 import type { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 
 /**
- * The four authentication requests on the shared HTTP client. Each fails with the client's
+ * The authentication requests on the shared HTTP client. Each fails with the client's
  * TransportError or with a read error of its answer.
  */
 export class AuthApiService {
@@ -38,5 +38,14 @@ export class AuthApiService {
       headers: authorizationHeaders(authorization),
     });
     return VerifyApiResponse.fromJson(body);
+  }
+
+  /** Ends the token that `authorization` carries; the answer's body is not read. */
+  async logout(authorization: string | null): Promise<void> {
+    await this.client.request({
+      method: 'POST',
+      path: '/api/logout',
+      headers: authorizationHeaders(authorization),
+    });
   }
 }
