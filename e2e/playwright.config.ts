@@ -52,6 +52,8 @@ export default defineConfig({
       WEB_ROOT: E2E_WEB_ROOT,
       SMS_GATEWAY: 'outbox',
       NODE_ENV: 'test',
+      // Every journey comes from one address, many times a minute.
+      CHECK_PHONE_PER_MINUTE: '100000',
     },
   },
 });

@@ -303,7 +303,7 @@ describe('security headers', () => {
         }),
       );
       assert.deepEqual(directives.get('script-src'), ["'self'", hash(INLINE_SCRIPT)], url);
-      assert.deepEqual(directives.get('style-src'), ["'self'", hash(INLINE_STYLE)], url);
+      assert.deepEqual(directives.get('style-src'), ["'self'", "'unsafe-inline'"], url);
       for (const name of ['default-src', 'font-src', 'img-src', 'connect-src', 'worker-src'])
         assert.deepEqual(directives.get(name), ["'self'"], `${url} ${name}`);
       assert.deepEqual(directives.get('frame-ancestors'), ["'none'"], url);
@@ -335,21 +335,13 @@ describe('security headers', () => {
     }
   });
 
-  test('a policy hashes every inline script and style of the page, style attributes included', () => {
+  test('a policy hashes every inline script of the page, and only those', () => {
     const html =
-      '<html><head><style id="a">a{}</style><script type="module">one()</script></head>' +
-      '<body><div style="color: red">x</div><script src="/x.js"></script><script>two()</script></body></html>';
-    const policy = contentSecurityPolicy(html);
-    assert.match(
-      policy,
-      new RegExp(`script-src 'self' ${literal(hash('one()'))} ${literal(hash('two()'))};`),
-    );
-    assert.match(
-      policy,
-      new RegExp(`style-src 'self' ${literal(hash('a{}'))} 'unsafe-hashes' ${literal(hash('color: red'))};`),
-    );
-    assert.doesNotMatch(policy, /unsafe-inline/);
+      '<html><head><script type="module">one()</script></head>' +
+      '<body><script src="/x.js"></script><script>two()</script><script>one()</script></body></html>';
+    const scripts = contentSecurityPolicy(html)
+      .split('; ')
+      .find((d) => d.startsWith('script-src'));
+    assert.equal(scripts, `script-src 'self' ${hash('one()')} ${hash('two()')}`);
   });
 });
-
-const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

@@ -76,30 +76,19 @@ function markPage(html: string): string {
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /**
- * The page's policy: everything from its own origin only, and of what the page runs inline exactly
- * the scripts and styles it holds now (by their hashes), so that injected markup runs nothing.
+ * The page's policy: everything from its own origin only, and of the scripts it runs inline exactly
+ * those it holds now (by their hashes), so that injected markup runs nothing. Styles may be inline:
+ * the app's libraries write <style> elements at run time with values measured from the window
+ * (react-navigation's viewport height), which no hash computed here can foresee.
  */
 export function contentSecurityPolicy(html: string): string {
   const inlineScripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
     .filter((match) => !/\ssrc\s*=/i.test(` ${match[1] ?? ''}`))
     .map((match) => sha256(match[2] ?? ''));
-  const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map((match) =>
-    sha256(match[1] ?? ''),
-  );
-  // style="..." attributes of the page's own markup; the app's own code sets styles through the DOM,
-  // which no policy restricts.
-  const styleAttributes = [...html.matchAll(/\sstyle\s*=\s*("([^"]*)"|'([^']*)')/gi)].map((match) =>
-    sha256(decodeEntities(match[2] ?? match[3] ?? '')),
-  );
-  const unique = (list: string[]) => [...new Set(list)];
-  const styles = unique([
-    ...inlineStyles,
-    ...(styleAttributes.length > 0 ? ["'unsafe-hashes'", ...styleAttributes] : []),
-  ]);
   return [
     "default-src 'self'",
-    ['script-src', "'self'", ...unique(inlineScripts)].join(' '),
-    ['style-src', "'self'", ...styles].join(' '),
+    ['script-src', "'self'", ...new Set(inlineScripts)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     "img-src 'self'",
     "connect-src 'self'",
@@ -110,12 +99,6 @@ export function contentSecurityPolicy(html: string): string {
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
-}
-
-const ENTITIES: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(amp|quot|apos|lt|gt);/g, (_all, name: string) => ENTITIES[name] ?? '');
 }
 
 const TYPES: Record<string, string> = {
