@@ -82,6 +82,7 @@ describe('what counts as the database being away or full', () => {
       ['administrator ended the session', error('57P01'), true, false],
       ['server shutting down', error('57P02'), true, false],
       ['server starting up', error('57P03'), true, false],
+      ['idle session timed out', error('57P05'), true, false],
       ['connection failure (class 08)', error('08006'), true, false],
       ['nothing listening', error('ECONNREFUSED'), true, false],
       ['socket cut', error('ECONNRESET'), true, false],

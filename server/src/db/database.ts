@@ -153,12 +153,14 @@ function causes(error: unknown): unknown[] {
   return chain;
 }
 
-// Connection exceptions (class 08), shut-downs and a server still starting (57P01-57P03), and the
-// errors of a socket that cannot reach the database or was cut.
+// Connection exceptions (class 08), shut-downs and a server still starting (57P01-57P03), an idle
+// session ended by the database (57P05), and the errors of a socket that cannot reach the database
+// or was cut.
 const UNAVAILABLE_CODES = new Set([
   '57P01',
   '57P02',
   '57P03',
+  '57P05',
   'ECONNREFUSED',
   'ECONNRESET',
   'ETIMEDOUT',
