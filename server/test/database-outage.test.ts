@@ -240,6 +240,7 @@ if (postgres !== undefined) {
         assert.equal(away.status, 503);
         assert.deepEqual(await away.json(), UNAVAILABLE);
         assert.ok(Number(away.headers.get('retry-after')) > 0);
+        await server.logged('database connection lost');
 
         await relay.up();
         const back = Date.now();
