@@ -1,7 +1,7 @@
 /**
  * Layer and module rules of the app: one direction only, screens -> state -> domain <- data;
- * core below the features and the navigation table; features meeting through their core and
- * their domain.
+ * core below routing, routing below the features, the features below the screen table and the
+ * registry filling (di/); features meeting through their core and their domain.
  */
 
 // A feature's own parts; any other folder right under a feature is a sub-feature.
@@ -34,21 +34,29 @@ module.exports = {
     {
       name: 'core-below-features',
       comment:
-        'Shared code knows no feature, no route table and no registry filling: only the route names ' +
-        'and the registry itself.',
+        'Shared code knows no feature, no route, no screen table and no registry filling: a dialog ' +
+        'gets its action from its caller, a hook reaches the registry through its core contract.',
       severity: 'error',
       from: { path: '^src/core/', pathNot: TEST_CODE },
-      to: {
-        path: ['^src/features/', '^src/routing/', '^src/di/', '^src/(main|my-app)\\.tsx$'],
-        pathNot: ['^src/routing/route-names\\.ts$', '^src/di/registry(-context)?\\.ts$'],
-      },
+      to: { path: ['^src/features/', '^src/routing/', '^src/di/', '^src/(main|my-app|screens)\\.tsx?$'] },
     },
     {
-      name: 'utilities-below-screens-and-data',
-      comment: "Helpers may use a feature's entities, never its screens, state holders or data.",
+      name: 'routing-knows-no-screen',
+      comment:
+        'Route names, argument types and checks sit below the features that navigate with them; the ' +
+        'table that draws each route is src/screens.ts, beside the root component.',
       severity: 'error',
-      from: { path: '^src/utilities/', pathNot: TEST_CODE },
-      to: { path: '^src/features/.+/(data|presentation)/' },
+      from: { path: '^src/routing/', pathNot: TEST_CODE },
+      to: { path: ['^src/features/', '^src/di/', '^src/(main|my-app|screens)\\.tsx?$'] },
+    },
+    {
+      name: 'features-below-wiring',
+      comment:
+        'Features never reach the registry filling nor the app shell: they get what they need ' +
+        'through constructor arguments, or hooks that core defines and the start-up fills.',
+      severity: 'error',
+      from: { path: '^src/features/', pathNot: TEST_CODE },
+      to: { path: ['^src/di/', '^src/(main|my-app|screens)\\.tsx?$'] },
     },
     {
       name: 'feature-core-below-sub-features',

@@ -27,7 +27,9 @@ const load = async (path) => {
   return module.default ?? module;
 };
 
-const { filterTransactionsByDate } = await load('utilities/transaction-filtration-by-date.ts');
+const { filterTransactionsByDate } = await load(
+  'features/home/core/data/datasources/transaction-filtration-by-date.ts',
+);
 const { PreviousTransactionsByDate } = await load(
   'features/home/core/domain/entities/previous-transactions-by-date.ts',
 );

@@ -1,16 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { prefetchHttpLibrary } from '@/core/platform/http-library';
+import { RegistryProvider } from '@/core/lookup/registry-context';
 import { PlatformProvider, type PlatformServices } from '@/core/platform/platform-services';
 import { colors } from '@/core/presentation/theme/theme';
 import { useAppFonts } from '@/core/presentation/theme/use-app-fonts';
 import { GestureRoot } from '@/core/presentation/widgets/gesture-root';
 import { ResponsiveWrapper } from '@/core/presentation/widgets/responsive-wrapper';
 import type { Registry } from '@/di/registry';
-import { RegistryProvider } from '@/di/registry-context';
 import { AuthStatusProvider } from '@/features/auth/core/presentation/bloc/auth-status-provider';
 import { AppNavigation } from '@/routing/app-navigation';
+import { appRoutes } from './screens';
 
 export interface MyAppProps {
   registry: Registry;
@@ -26,12 +25,14 @@ const dismissKeyboard = Platform.OS === 'web' ? undefined : () => Keyboard.dismi
 
 /** The root of the screen tree. */
 export function MyApp({ registry, platform }: MyAppProps) {
-  // After the first screen's commit: its own work is done, the first requests are yet to come.
-  useEffect(() => prefetchHttpLibrary(), []);
   if (!useAppFonts()) return <View style={styles.root} />;
   const screens = (
     <ResponsiveWrapper>
-      <AppNavigation />
+      <AppNavigation
+        rows={appRoutes.rows}
+        resolve={appRoutes.onGenerate}
+        routeForPath={appRoutes.routeForPath}
+      />
     </ResponsiveWrapper>
   );
   return (

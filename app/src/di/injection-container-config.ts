@@ -44,6 +44,7 @@ import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
+import { registrySignedInUser } from './signed-in-user';
 
 /**
  * Fills the registry in its fixed order. Rows are numbered; each feature inserts its rows
@@ -87,7 +88,12 @@ export async function initRegistry(
   // 12
   registry.singleton(
     AuthRepository,
-    (r) => new AuthRepositoryImpl(r.get(AuthLocalDataSource), r.get(AuthRemoteDataSource), r),
+    (r) =>
+      new AuthRepositoryImpl(
+        r.get(AuthLocalDataSource),
+        r.get(AuthRemoteDataSource),
+        registrySignedInUser(r),
+      ),
   );
   // 13
   registry.factory(AuthStatusUsecase, (r) => new AuthStatusUsecase(r.get(AuthRepository)));

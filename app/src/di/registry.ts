@@ -1,22 +1,6 @@
-/** A named key for things that are not classes (or to tell two registrations of one class apart). */
-export class NamedToken<T> {
-  /** Only carries the type; never set. */
-  readonly __type?: T;
-  constructor(readonly description: string) {}
-  toString(): string {
-    return this.description;
-  }
-}
+import { type Lookup, NamedToken, type Token } from '@/core/lookup/token';
 
-export function token<T>(description: string): NamedToken<T> {
-  return new NamedToken<T>(description);
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: constructor parameters do not matter to a key.
-type ClassToken<T> = abstract new (...args: any[]) => T;
-
-/** Contract classes are keys themselves: abstract classes exist at run time. */
-export type Token<T> = ClassToken<T> | NamedToken<T>;
+export { NamedToken, type Token, token } from '@/core/lookup/token';
 
 type Lifetime = 'lazySingleton' | 'factory' | 'singleton' | 'instance';
 
@@ -41,7 +25,7 @@ function describe(key: Token<unknown>, name?: string): string {
  * eager single instance and pre-resolved asynchronous instance; plus named instances
  * registered and removed at run time.
  */
-export class Registry {
+export class Registry implements Lookup {
   private readonly entries = new Map<Token<unknown>, Map<string | undefined, Registration<unknown>>>();
 
   /** Produced on first lookup; the same object afterwards. */

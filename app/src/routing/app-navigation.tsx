@@ -11,8 +11,8 @@ import { DialogHost, useDialogs } from '@/core/presentation/dialogs/dialog-host'
 import { colors } from '@/core/presentation/theme/theme';
 import { SubmitScopeProvider } from '@/core/presentation/widgets/submit-scope';
 import { NavigatorProvider } from './navigator';
-import { RouteNames } from './route-names';
-import { allRows, onGenerate, type RouteRow, routeForPath } from './routes';
+import type { RouteRow, RouteTable } from './route-table';
+import { RouteNames } from './routes';
 import { type ResolveRoute, type RouteParams, StackNavigator } from './stack-navigator';
 
 type Params = Record<string, RouteParams | undefined>;
@@ -24,16 +24,18 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.scaffoldBackground },
 };
 
-const linking: LinkingOptions<Params> = {
-  prefixes: [],
-  getStateFromPath: (path) => ({
-    routes: [{ name: routeForPath(path.startsWith('/') ? path : `/${path}`) }],
-  }),
-  getPathFromState: (state) => {
-    const top = state.routes[state.index ?? state.routes.length - 1];
-    return top?.name ?? '/';
-  },
-};
+function linking(routeForPath: RouteTable['routeForPath']): LinkingOptions<Params> {
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => ({
+      routes: [{ name: routeForPath(path.startsWith('/') ? path : `/${path}`) }],
+    }),
+    getPathFromState: (state) => {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      return top?.name ?? '/';
+    },
+  };
+}
 
 /** The app's one stack (iOS-style slide-in and swipe-back on every platform) and the dialog host. */
 export function AppNavigation(props: NavigationProps) {
@@ -45,15 +47,21 @@ export function AppNavigation(props: NavigationProps) {
 }
 
 export interface NavigationProps {
-  /** The table; tests give their own. */
-  rows?: readonly RouteRow[];
-  resolve?: ResolveRoute;
+  /** The table's rows (the app's come from src/screens.ts; tests give their own). */
+  rows: readonly RouteRow[];
+  resolve: ResolveRoute;
+  /** How a web address names a route: on the web, the address follows the stack's top route. */
+  routeForPath?: RouteTable['routeForPath'];
 }
 
-function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps) {
+function Navigation({ rows, resolve, routeForPath }: NavigationProps) {
   const dialogs = useDialogs();
   const landing = rows.find((row) => row.name === RouteNames.landing);
   const ref = useMemo(() => createNavigationContainerRef<Params>(), []);
+  const webLinking = useMemo(
+    () => (Platform.OS === 'web' && routeForPath ? linking(routeForPath) : undefined),
+    [routeForPath],
+  );
   // Dialogs sit above every screen, so a route change closes them.
   const navigator = useMemo(
     () => new StackNavigator(ref, resolve, () => dialogs.closeAll()),
@@ -70,7 +78,7 @@ function Navigation({ rows = allRows(), resolve = onGenerate }: NavigationProps)
       <NavigationContainer
         ref={ref}
         theme={navigationTheme}
-        linking={Platform.OS === 'web' ? linking : undefined}
+        linking={webLinking}
         documentTitle={{ formatter: () => 'Qirva' }}
         onStateChange={(state) => navigator.onStateChange(state)}
       >

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { TRY_LATER_MESSAGE } from '@/core/data/error/exceptions/application-exception';
 import { colors } from '@/core/presentation/theme/theme';
 import { ErrorBody } from '@/core/presentation/widgets/error-body';
@@ -38,13 +38,17 @@ class ScreenSource {
  * typed as the screen itself. Until the code is there the screen shows a spinner on the screen's
  * background, never a blank card; a failed fetch (a dropped connection) says so and is tried
  * again while the screen is open, so the screen appears once the network is back. Once loaded,
- * the screen renders at once. `preload` fetches it ahead of the first visit.
+ * the screen renders at once. `preload` fetches it ahead of the first visit (on Android and
+ * iOS that starts at once).
  */
 export function lazyScreen<C extends ComponentType<never>>(
   load: () => Promise<C>,
 ): C & { preload(): Promise<void> } {
   // The wrapper only passes the props through: C's own props type guards every caller.
   const source = new ScreenSource(load as unknown as () => Promise<AnyScreen>);
+  // A phone's bundle holds every screen anyway: asked for at once, each is there before its
+  // first visit, as with a plain import.
+  if (Platform.OS !== 'web') source.fetch().catch(() => undefined);
   const screen = (props: object) => createElement(DeferredScreen, { source, props });
   return Object.assign(screen, {
     preload: () => source.fetch().then(() => undefined),

@@ -5,8 +5,7 @@ import {
   BackNavigatorProvider,
   type RoutePredicate,
 } from '@/core/presentation/navigation/back-navigator';
-import type { RouteArgsTuple } from './route-args-map';
-import type { RouteName } from './route-names';
+import type { RouteArgsTuple, RouteName } from './routes';
 
 export type { RoutePredicate } from '@/core/presentation/navigation/back-navigator';
 

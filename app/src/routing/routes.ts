@@ -1,99 +1,108 @@
-import { type ComponentType, createElement, type ReactElement } from 'react';
-import { LandingPage } from '@/features/auth/core/presentation/pages/landing-page';
-import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
-import type { RouteScreenProps } from './route-args-map';
-import { routeArgumentFits } from './route-arguments';
-import { type RouteName, RouteNames } from './route-names';
-import {
-  AddBalancePage,
-  CheckPhonePage,
-  CreateNewDonationPage,
-  CreateNewPersonCasePage,
-  EditPasswordPage,
-  ForgotPasswordPage,
-  HomePage,
-  PreviousTransactionsPage,
-  RegisterPage,
-  ResetPasswordPage,
-  SearchPage,
-  VerificationCodePage,
-} from './screens';
+/**
+ * The app's routes: their names, the argument each one takes and the run-time check of that
+ * argument. It knows no screen; the table that draws each route (src/screens.ts) sits above
+ * every feature. To add a screen:
+ *   1. write its page, whose props are `RouteScreenProps<'/its-name'>`;
+ *   2. add its name to `RouteNames` and its argument to `RouteArgsMap` here (the compiler then
+ *      asks for a check in `argumentChecks` when it takes one; a new argument type goes in routes-args/);
+ *   3. add its row to the table in src/screens.ts: `lazyRoute(name, loader)`, or `route(name, Page)` if eager.
+ */
+import { Case } from '@/core/domain/entities/case';
+import { RegisterArgs } from './routes-args/register-args';
+import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
 
-export type { RouteScreenProps } from './route-args-map';
+/** Every route of the app, exactly as other screens push them. */
+export const RouteNames = {
+  landing: '/',
+  checkPhone: '/check_phone',
+  login: '/login',
+  register: '/register',
+  verification: '/verification',
+  home: '/home',
+  newPersonCase: '/new-person-case',
+  // "prevouis" is misspelt on purpose: it is the route's published name, and addresses use it.
+  previousTransactions: '/prevouis_transaction',
+  search: '/search',
+  createNewDonation: '/create_new_donation',
+  addBalance: '/add_balance_route',
+  setPasswords: '/set_passwords',
+  editPassword: '/edit_password',
+  forgotPassword: '/forgot_password',
+} as const;
 
-/** One row of the table: a route name and how to draw its screen from an argument. */
-export interface RouteRow {
-  readonly name: RouteName;
-  /** Whether `args` is what the route's screen takes. */
-  accepts(args: unknown): boolean;
-  /** The screen for `args`; null when they are not what it takes. */
-  render(args: unknown): ReactElement | null;
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** A route that takes no argument: a call names it alone. */
+// biome-ignore lint/suspicious/noConfusingVoidType: as for a function's result, void says "nothing here"
+export type NoArgument = void;
+
+/** Holds only when `T` names every route, and nothing else. */
+type EveryRoute<T extends Record<RouteName, unknown> & Record<Exclude<keyof T, RouteName>, never>> = T;
+
+/**
+ * The argument each route takes: `NoArgument` (void) for none, `| undefined` where it is optional.
+ * Every navigation call and every row of the table is checked against it.
+ */
+export type RouteArgsMap = EveryRoute<{
+  '/': NoArgument;
+  '/check_phone': NoArgument;
+  '/login': NoArgument;
+  // The phone check sends the typed number and country; the sign-in screen sends nothing.
+  '/register': RegisterArgs | undefined;
+  '/verification': VerificationCodePageArgs;
+  '/home': NoArgument;
+  '/new-person-case': NoArgument;
+  // The misspelt name is the route's own (see RouteNames).
+  '/prevouis_transaction': readonly Case[];
+  '/search': NoArgument;
+  '/create_new_donation': NoArgument;
+  '/add_balance_route': NoArgument;
+  '/set_passwords': NoArgument;
+  '/edit_password': NoArgument;
+  '/forgot_password': NoArgument;
+}>;
+
+export type RouteArgs<N extends RouteName> = RouteArgsMap[N];
+
+/**
+ * What follows the name in a navigation call: nothing for a route without an argument, an
+ * optional argument, or a required one.
+ */
+export type RouteArgsTuple<N extends RouteName> = [RouteArgs<N>] extends [NoArgument]
+  ? []
+  : undefined extends RouteArgs<N>
+    ? [args?: Exclude<RouteArgs<N>, undefined>]
+    : [args: RouteArgs<N>];
+
+/** The props of a route's screen. */
+export interface RouteScreenProps<N extends RouteName> {
+  readonly args: RouteArgs<N>;
 }
 
-/** A row whose screen takes exactly the argument that `RouteArgsMap` gives its name. */
-export function route<N extends RouteName>(name: N, screen: ComponentType<RouteScreenProps<N>>): RouteRow {
-  return {
-    name,
-    accepts: (args) => routeArgumentFits(name, args),
-    render: (args) => (routeArgumentFits(name, args) ? createElement(screen, { args }) : null),
-  };
-}
+type RoutesWithArgs = {
+  [N in RouteName]: [RouteArgsMap[N]] extends [NoArgument] ? never : N;
+}[RouteName];
 
-/** The navigation table. A name whose row is not here falls to the landing row. */
-export const routeTable: readonly RouteRow[] = [
-  // Each screen's row is added here, in the table's order, when its screen exists.
-  route(RouteNames.checkPhone, CheckPhonePage),
-  route(RouteNames.login, LoginPage),
-  route(RouteNames.register, RegisterPage),
-  route(RouteNames.verification, VerificationCodePage),
-  route(RouteNames.home, HomePage),
-  route(RouteNames.newPersonCase, CreateNewPersonCasePage),
-  route(RouteNames.previousTransactions, PreviousTransactionsPage),
-  route(RouteNames.search, SearchPage),
-  route(RouteNames.createNewDonation, CreateNewDonationPage),
-  route(RouteNames.addBalance, AddBalancePage),
-  route(RouteNames.setPasswords, ResetPasswordPage),
-  route(RouteNames.editPassword, EditPasswordPage),
-  route(RouteNames.forgotPassword, ForgotPasswordPage),
-];
+type ArgumentChecks = { readonly [N in RoutesWithArgs]: (args: unknown) => boolean };
 
-const landingRow = route(RouteNames.landing, LandingPage);
+/**
+ * One check per route that takes an argument (the compiler asks for a new one with each
+ * such route): on the web an address or a reload opens a route without it.
+ */
+const argumentChecks: ArgumentChecks = {
+  '/register': (args) => args === undefined || args instanceof RegisterArgs,
+  '/verification': (args) => args instanceof VerificationCodePageArgs,
+  '/prevouis_transaction': (args) => Array.isArray(args) && args.every((item) => item instanceof Case),
+};
 
-export interface GeneratedRoute {
-  readonly name: RouteName;
-  readonly row: RouteRow;
-  readonly args: unknown;
-}
-
-export class MissingRouteArgumentError extends Error {
-  override readonly name = 'MissingRouteArgumentError';
+function hasArgument(name: RouteName): name is RoutesWithArgs {
+  return name in argumentChecks;
 }
 
 /**
- * Pure: turns a requested name (compared exactly: case, spaces and query included) and its
- * argument into the route to show. Unknown names show the landing screen.
+ * The one place where an argument of unknown origin (the navigation state, a web address)
+ * meets its route's type. A route without an argument ignores whatever it is given.
  */
-export function onGenerate(name: string, args?: unknown): GeneratedRoute {
-  const row = routeTable.find((candidate) => candidate.name === name) ?? landingRow;
-  if (!row.accepts(args)) {
-    throw new MissingRouteArgumentError(`${row.name} needs its route argument`);
-  }
-  return { name: row.name, row, args };
-}
-
-/** Every row the navigator declares, the landing row included. */
-export function allRows(): readonly RouteRow[] {
-  return [landingRow, ...routeTable.filter((row) => row.name !== RouteNames.landing)];
-}
-
-/** On the web the URL path is the route name; an unknown path shows the landing screen. */
-export function routeForPath(path: string): RouteName {
-  try {
-    return onGenerate(decodeURIComponent(path.split(/[?#]/)[0] || '/')).name;
-  } catch (error) {
-    // A screen that needs its argument cannot be opened from an address, nor can a
-    // malformed address ("/%E0") name any route.
-    if (error instanceof MissingRouteArgumentError || error instanceof URIError) return RouteNames.landing;
-    throw error;
-  }
+export function routeArgumentFits<N extends RouteName>(name: N, args: unknown): args is RouteArgs<N> {
+  return hasArgument(name) ? argumentChecks[name](args) : true;
 }

@@ -3,7 +3,7 @@ import { Country } from '@/core/presentation/models/country';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { AppNavigation } from './app-navigation';
 import { type AppNavigator, useNavigator } from './navigator';
-import { type RouteRow, route } from './routes';
+import { type RouteRow, route } from './route-table';
 import { RegisterArgs } from './routes-args/register-args';
 import type { StackNavigator } from './stack-navigator';
 

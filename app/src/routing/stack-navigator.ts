@@ -6,9 +6,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import type { AppNavigator, RoutePredicate } from './navigator';
-import type { RouteArgsTuple } from './route-args-map';
-import { type RouteName, RouteNames } from './route-names';
-import type { GeneratedRoute } from './routes';
+import type { GeneratedRoute } from './route-table';
+import { type RouteArgsTuple, type RouteName, RouteNames } from './routes';
 
 export type ResolveRoute = (name: string, args?: unknown) => GeneratedRoute;
 

@@ -23,6 +23,8 @@ export type Script =
     }
   /** Sends the status line and headers, then never sends the body. */
   | { kind: 'stallAfterHeaders'; status?: number }
+  /** Sends the status line and headers, then one byte of body every `everyMs`, never ending. */
+  | { kind: 'drip'; everyMs: number; status?: number }
   /** Never answers at all. */
   | { kind: 'stall' }
   /** Destroys the connection without answering. */
@@ -114,6 +116,13 @@ export class HttpPeer {
         res.writeHead(script.status ?? 200, { 'content-type': 'application/json' });
         res.flushHeaders();
         return;
+      case 'drip': {
+        res.writeHead(script.status ?? 200, { 'content-type': 'application/json' });
+        res.flushHeaders();
+        const drip = setInterval(() => res.write(' '), script.everyMs);
+        res.on('close', () => clearInterval(drip));
+        return;
+      }
       default: {
         const send = () => {
           const text = typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? {});

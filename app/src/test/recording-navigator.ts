@@ -1,6 +1,5 @@
 import type { AppNavigator, RoutePredicate } from '@/routing/navigator';
-import type { RouteArgsTuple } from '@/routing/route-args-map';
-import type { RouteName } from '@/routing/route-names';
+import type { RouteArgsTuple, RouteName } from '@/routing/routes';
 
 export type NavigationCall =
   | { action: 'pushNamed'; name: string; args?: unknown }

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { RegistryProvider } from '@/core/lookup/registry-context';
 import { createPhoneNumberValidator } from '@/core/platform/platform-phone-number-validator';
 import type { PlatformServices } from '@/core/platform/platform-services';
 import { PlatformProvider } from '@/core/platform/platform-services';
 import { DialogHost } from '@/core/presentation/dialogs/dialog-host';
 import type { Registry } from '@/di/registry';
-import { RegistryProvider } from '@/di/registry-context';
 import { NavigatorProvider } from '@/routing/navigator';
 import { FakeSmsCodeListener } from './fake-sms-code-listener';
 import { RecordingNavigator } from './recording-navigator';

@@ -1,6 +1,6 @@
+import { Case } from '@/core/domain/entities/case';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
-import { Case } from '@/features/home/core/domain/entities/case';
 import type { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
 import type { ProviderBalance } from '@/features/home/core/domain/entities/provider-balance';
 import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';

@@ -1,12 +1,13 @@
 import type { Failure } from '@/core/domain/failures/failure';
-import { equals } from '@/core/value/equals';
+import { Value } from '@/core/value/record';
 
 /** The outcome of a repository operation: a failure or a value, read through `fold`. */
-export class Result<V, F extends Failure = Failure> {
+export class Result<V, F extends Failure = Failure> extends Value {
   private constructor(
     private readonly side: 'failure' | 'value',
     private readonly content: F | V,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -26,11 +27,11 @@ export class Result<V, F extends Failure = Failure> {
     return this.side === 'failure' ? onFailure(this.content as F) : onValue(this.content as V);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof Result && other.side === this.side && equals(other.content, this.content);
+  get props() {
+    return [this.side, this.content];
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.side === 'failure' ? 'Failure' : 'Value'}(${String(this.content)})`;
   }
 }

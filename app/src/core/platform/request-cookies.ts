@@ -1,7 +1,7 @@
-/** The headers a request leaves with, and whether the platform adds its stored cookies itself. */
+/** The headers a request leaves with, and which stored cookies the platform adds itself. */
 export interface PreparedHeaders {
   readonly headers: Record<string, string>;
-  readonly withCredentials: boolean;
+  readonly credentials: RequestCredentials;
 }
 
 /** How a request's "Cookie" header reaches the server on this platform. */
@@ -10,9 +10,9 @@ export interface RequestCookies {
   prepare(address: string, headers: Readonly<Record<string, string>>): PreparedHeaders;
 }
 
-/** Android and iOS send a "Cookie" header as the request gives it. */
+/** Android and iOS send a "Cookie" header as the request gives it, and no stored cookie. */
 export const headerRequestCookies: RequestCookies = {
-  prepare: (_address, headers) => ({ headers: { ...headers }, withCredentials: false }),
+  prepare: (_address, headers) => ({ headers: { ...headers }, credentials: 'omit' }),
 };
 
 /** Where a browser page keeps its cookies: `document`, or a fake in tests. */
@@ -36,7 +36,7 @@ export function documentRequestCookies(target: CookieTarget, secure: boolean): R
         if (name.toLowerCase() === 'cookie') cookie = value;
         else kept[name] = value;
       }
-      if (cookie === undefined) return { headers: kept, withCredentials: false };
+      if (cookie === undefined) return { headers: kept, credentials: 'same-origin' };
       const { pathname } = new URL(address);
       const folder = pathname.slice(0, pathname.lastIndexOf('/') + 1) || '/';
       const attributes = `; Path=${folder}; SameSite=Strict${secure ? '; Secure' : ''}`;
@@ -44,7 +44,7 @@ export function documentRequestCookies(target: CookieTarget, secure: boolean): R
         const trimmed = pair.trim();
         if (trimmed.indexOf('=') > 0) target.cookie = `${trimmed}${attributes}`;
       }
-      return { headers: kept, withCredentials: true };
+      return { headers: kept, credentials: 'include' };
     },
   };
 }

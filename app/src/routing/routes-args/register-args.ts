@@ -1,20 +1,17 @@
 import type { Country } from '@/core/presentation/models/country';
-import { equals } from '@/core/value/equals';
+import { Value } from '@/core/value/record';
 
 /** Sent with "/register" by the phone check: the number as typed and the chosen country. */
-export class RegisterArgs {
+export class RegisterArgs extends Value {
   constructor(
     readonly phoneNumber: string,
     readonly countryCode: Country,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RegisterArgs &&
-      other.phoneNumber === this.phoneNumber &&
-      equals(other.countryCode, this.countryCode)
-    );
+  get props() {
+    return [this.phoneNumber, this.countryCode];
   }
 }

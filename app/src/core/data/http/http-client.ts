@@ -1,12 +1,12 @@
-import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { JsonText } from '@/core/data/models/json-text';
-import { type HttpLibrary, loadHttpLibrary } from '@/core/platform/http-library';
 import { headerRequestCookies, type RequestCookies } from '@/core/platform/request-cookies';
 import { TransportError, type TransportResponse } from './transport-error';
 
 export interface HttpClientOptions {
   readonly baseUrl: string;
+  /** How long the answer's status line and headers may take, from the request's start. */
   readonly connectTimeoutMs: number;
+  /** The whole request's deadline, from its start: a server that drips its body still ends here. */
   readonly receiveTimeoutMs: number;
   /** Headers sent with every request unless a request overrides them. */
   readonly headers: Readonly<Record<string, string>>;
@@ -27,42 +27,20 @@ export interface HttpRequest {
 
 /** How requests leave the process; tests swap in Node's fetch. */
 export interface HttpTransport {
-  readonly adapter?: AxiosRequestConfig['adapter'] | AxiosAdapter;
-  readonly env?: AxiosRequestConfig['env'];
+  /** The platform's `fetch` unless given. */
+  readonly fetch?: typeof fetch;
   /** How a "Cookie" header reaches the server; by default it is sent as a header. */
   readonly cookies?: RequestCookies;
 }
 
 type TimerKind = 'connectTimeout' | 'receiveTimeout';
 
-interface SharedAxios {
-  readonly library: HttpLibrary;
-  readonly instance: AxiosInstance;
-}
-
-// Loaded and made at the first request: start-up neither runs nor (on the web) downloads axios.
-let shared: SharedAxios | undefined;
-let loading: Promise<SharedAxios> | undefined;
-function sharedAxios(): Promise<SharedAxios> {
-  if (shared) return Promise.resolve(shared);
-  loading ??= loadHttpLibrary().then(
-    (library) => {
-      shared = { library, instance: library.create() };
-      return shared;
-    },
-    (error: unknown) => {
-      // A chunk that failed to arrive is fetched again by the next request.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
 /**
- * The one HTTP client of the app. `request` resolves with the decoded JSON body of a 2xx
- * answer and rejects only with a TransportError. The connect time-out runs until the first
- * byte of the body arrives; the receive time-out then runs between arriving bytes.
+ * The one HTTP client of the app, on the platform's `fetch`. `request` resolves with the
+ * decoded JSON body of a 2xx answer and rejects only with a TransportError (or a SyntaxError
+ * for a 2xx body that is not JSON). The connect time-out runs until the answer's headers
+ * arrive; the receive time-out is the deadline of the whole request, both counted from its
+ * start. Which of them is reported depends only on whether the headers had arrived.
  */
 export class HttpClient {
   constructor(
@@ -74,73 +52,71 @@ export class HttpClient {
 
   async request(request: HttpRequest): Promise<unknown> {
     const controller = new AbortController();
+    let answered = false;
     let timedOut: TimerKind | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (kind: TimerKind, ms: number) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = kind;
-        controller.abort();
-      }, ms);
+    const expire = () => {
+      timedOut = answered ? 'receiveTimeout' : 'connectTimeout';
+      controller.abort();
     };
+    let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
+      expire,
+      this.options.connectTimeoutMs,
+    );
+    const deadline = setTimeout(expire, this.options.receiveTimeoutMs);
     const onCallerAbort = () => controller.abort();
-    request.signal?.addEventListener('abort', onCallerAbort);
-    arm('connectTimeout', this.options.connectTimeoutMs);
+    if (request.signal?.aborted) controller.abort();
+    else request.signal?.addEventListener('abort', onCallerAbort);
+    // Every wait below races this, so a fetch that is slow to honour the signal cannot hold
+    // the request past its deadline.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      const fail = () => reject(new Error('aborted'));
+      if (controller.signal.aborted) fail();
+      else controller.signal.addEventListener('abort', fail);
+    });
+    aborted.catch(() => undefined);
 
     try {
       const cookies = this.transport.cookies ?? headerRequestCookies;
-      const { headers, withCredentials } = cookies.prepare(
-        `${this.options.baseUrl.replace(/\/+$/, '')}/${request.path.replace(/^\/+/, '')}`,
-        { ...this.options.headers, ...request.headers },
-      );
-      const { instance } = await sharedAxios();
-      const response = await instance.request<string>({
-        baseURL: this.options.baseUrl,
-        url: request.path,
-        method: request.method,
-        headers,
-        withCredentials,
-        data: request.body === undefined ? this.noBody() : bodyText(request.body),
-        responseType: 'text',
-        // The body is decoded here, so a body that is not JSON is told apart from a transport error.
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-        maxRedirects: this.options.followRedirects ? 5 : 0,
-        signal: controller.signal,
-        onDownloadProgress: () => arm('receiveTimeout', this.options.receiveTimeoutMs),
-        adapter: this.transport.adapter,
-        env: this.transport.env,
+      const address = `${this.options.baseUrl.replace(/\/+$/, '')}/${request.path.replace(/^\/+/, '')}`;
+      const { headers, credentials } = cookies.prepare(address, {
+        ...this.options.headers,
+        ...request.headers,
       });
-      const answer: TransportResponse = {
-        status: response.status,
-        data: decodeLenient(response.data),
-        headers: flattenHeaders(response.headers),
-      };
+      const send = this.transport.fetch ?? ((input, init) => globalThis.fetch(input, init));
+      const response = await Promise.race([
+        send(address, {
+          method: request.method,
+          headers,
+          body: request.body === undefined ? undefined : bodyText(request.body),
+          credentials,
+          redirect: this.options.followRedirects ? 'follow' : 'manual',
+          signal: controller.signal,
+        }),
+        aborted,
+      ]);
+      answered = true;
+      clearTimeout(connectTimer);
+      connectTimer = undefined;
+      const text = await Promise.race([response.text(), aborted]);
       if (response.status < 200 || response.status > 299) {
+        const answer: TransportResponse = {
+          status: response.status,
+          data: decodeLenient(text),
+          headers: flattenHeaders(response.headers),
+        };
         throw TransportError.badResponse(answer);
       }
-      return decodeStrict(response.data);
+      return decodeStrict(text);
     } catch (error) {
       if (error instanceof TransportError || error instanceof SyntaxError) throw error;
       if (timedOut) throw new TransportError(timedOut, `The ${timedOut} of the request expired`);
-      if (shared?.library.isCancel(error) || request.signal?.aborted) {
-        throw new TransportError('cancel', 'The request was cancelled');
-      }
-      const message = shared?.library.isAxiosError(error) ? error.message : String(error);
-      throw new TransportError('other', message);
+      if (request.signal?.aborted) throw new TransportError('cancel', 'The request was cancelled');
+      throw new TransportError('other', error instanceof Error ? error.message : String(error));
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(connectTimer);
+      clearTimeout(deadline);
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
-  }
-
-  /**
-   * axios's XHR adapter (phones and the web) deletes "Content-Type" from a request without
-   * data; an empty text keeps the header and XHR still sends no body. fetch refuses any
-   * body on a GET, but keeps the header without one.
-   */
-  private noBody(): string | undefined {
-    return this.transport.adapter === 'fetch' ? undefined : '';
   }
 }
 
@@ -149,13 +125,12 @@ function bodyText(body: unknown): string {
 }
 
 /** A 2xx body must be JSON; an empty body reads as null. Throws SyntaxError otherwise. */
-function decodeStrict(text: unknown): unknown {
-  if (typeof text !== 'string') return text ?? null;
+function decodeStrict(text: string): unknown {
   if (text.trim() === '') return null;
   return JSON.parse(text);
 }
 
-function decodeLenient(text: unknown): unknown {
+function decodeLenient(text: string): unknown {
   try {
     return decodeStrict(text);
   } catch {
@@ -163,12 +138,10 @@ function decodeLenient(text: unknown): unknown {
   }
 }
 
-function flattenHeaders(headers: unknown): Record<string, string> {
+function flattenHeaders(headers: Headers): Record<string, string> {
   const flat: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
-      if (value !== undefined && value !== null) flat[key.toLowerCase()] = String(value);
-    }
-  }
+  headers.forEach((value, key) => {
+    flat[key.toLowerCase()] = value;
+  });
   return flat;
 }

@@ -1,10 +1,10 @@
+import { byIdentity, type Props, Value } from '@/core/value/record';
+
 /**
  * The failure side of a Result. Failures are domain values: repositories' contracts return
  * them, so they live beside the domain and not with the data layer's exceptions.
  */
-export abstract class Failure {
-  abstract equals(other: unknown): boolean;
-}
+export abstract class Failure extends Value {}
 
 type Matchers<V extends string> = { [K in V]: (message: string) => unknown };
 
@@ -28,13 +28,9 @@ abstract class MessageFailure<V extends string> extends Failure {
     return handler ? (handler(this.message) as R) : orElse();
   }
 
-  override equals(other: unknown): boolean {
-    return (
-      other instanceof MessageFailure &&
-      other.constructor === this.constructor &&
-      other.variant === this.variant &&
-      other.message === this.message
-    );
+  // The family follows from the class, which equality compares already.
+  get props() {
+    return [this.variant, this.message];
   }
 
   override toString(): string {
@@ -86,8 +82,8 @@ export class GenericFailure extends Failure {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other === this;
+  get props(): Props {
+    return byIdentity;
   }
 
   override toString(): string {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { RegistryProvider } from '@/core/lookup/registry-context';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { variant } from '@/core/value/union';
 import { Registry } from '@/di/registry';
-import { RegistryProvider } from '@/di/registry-context';
 import { record } from '@/test/record';
 import { Cubit } from './cubit';
 import { useCubitListener, useCubitState, useScreenCubit } from './hooks';

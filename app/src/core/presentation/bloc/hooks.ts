@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Token } from '@/di/registry';
-import { useRegistry } from '@/di/registry-context';
+import { useRegistry } from '@/core/lookup/registry-context';
+import type { Token } from '@/core/lookup/token';
 import type { Cubit } from './cubit';
 
 /** The current state; the component redraws on every new state. */

@@ -1,5 +1,7 @@
+import { Value } from '@/core/value/record';
+
 /** A country of the country code picker. */
-export class Country {
+export class Country extends Value {
   constructor(
     /** Arabic name shown in the picker. */
     readonly name: string,
@@ -8,19 +10,15 @@ export class Country {
     /** Dial code with its plus sign, e.g. "+20". */
     readonly dialCode: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Country &&
-      other.name === this.name &&
-      other.code === this.code &&
-      other.dialCode === this.dialCode
-    );
+  get props() {
+    return [this.name, this.code, this.dialCode];
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.name} (${this.dialCode})`;
   }
 }

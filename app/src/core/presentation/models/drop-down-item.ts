@@ -1,17 +1,20 @@
-export class DropDownItem {
+import { Value } from '@/core/value/record';
+
+export class DropDownItem extends Value {
   constructor(
     /** The server's identifier of the entry. */
     readonly id: number,
     readonly name: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof DropDownItem && other.id === this.id && other.name === this.name;
+  get props() {
+    return [this.id, this.name];
   }
 
-  toString(): string {
+  override toString(): string {
     return `DropDownItem(id: ${this.id}, name: ${this.name})`;
   }
 }

@@ -1,10 +1,8 @@
 import { SuccessProcessSvg } from '@assets';
 import { StyleSheet, View } from 'react-native';
 import type { Dialogs } from '@/core/presentation/dialogs/dialog-host';
-import type { BackNavigator } from '@/core/presentation/navigation/back-navigator';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
-import { RouteNames } from '@/routing/route-names';
 import { MainButton } from './main-button';
 
 export const operationSucceeded = 'تم إتمام العملية بنجاح';
@@ -12,14 +10,15 @@ export const backToHome = 'العودة إلى الرئيسية';
 
 export interface AlertDialogContext {
   dialogs: Dialogs;
-  navigator: BackNavigator;
+  /** What its button does once the dialog has closed: the caller knows where home is. */
+  onBackToHome: () => void;
 }
 
 /**
- * Reports a completed operation; a tap outside does not close it. Its button goes back to
- * the landing route. Settles when the dialog has closed.
+ * Reports a completed operation; a tap outside does not close it. Its button closes it and
+ * runs `onBackToHome`. Settles when the dialog has closed.
  */
-export async function showAlertDialog({ dialogs, navigator }: AlertDialogContext): Promise<void> {
+export async function showAlertDialog({ dialogs, onBackToHome }: AlertDialogContext): Promise<void> {
   await dialogs.showDialog(
     (close) => (
       <View testID="success-dialog" style={styles.card}>
@@ -34,7 +33,7 @@ export async function showAlertDialog({ dialogs, navigator }: AlertDialogContext
           isLoading={false}
           onTap={() => {
             close();
-            navigator.popUntil((name) => name === RouteNames.landing);
+            onBackToHome();
           }}
         />
       </View>

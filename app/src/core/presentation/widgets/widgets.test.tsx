@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { showDatePickerFromNow } from '@/core/presentation/utils/date-time-picker/month-picker';
-import { useNavigator } from '@/routing/navigator';
 import { RecordingNavigator } from '@/test/recording-navigator';
 import { renderScreen } from '@/test/render';
 import { CustomBackButton } from './back-button';
@@ -233,22 +232,22 @@ describe('NormalAlertDialog', () => {
   });
 });
 
-function AlertOpener({ onClosed }: { onClosed: () => void }) {
+function AlertOpener({ onClosed, onBackToHome }: { onClosed: () => void; onBackToHome: () => void }) {
   const dialogs = useDialogs();
-  const navigator = useNavigator();
   return (
     <MainButton
       testID="open"
       text="أرسل"
-      onTap={() => showAlertDialog({ dialogs, navigator }).then(onClosed)}
+      onTap={() => showAlertDialog({ dialogs, onBackToHome }).then(onClosed)}
     />
   );
 }
 
 describe('showAlertDialog', () => {
-  it('cannot be closed from outside, and its button returns to the landing route', async () => {
+  it("cannot be closed from outside, and its button closes it and runs the caller's action", async () => {
     const onClosed = jest.fn();
-    const { navigator } = renderScreen(<AlertOpener onClosed={onClosed} />);
+    const onBackToHome = jest.fn();
+    renderScreen(<AlertOpener onClosed={onClosed} onBackToHome={onBackToHome} />);
     await press('open');
     expect(screen.getByText('تم إتمام العملية بنجاح')).toBeTruthy();
     expect(screen.getByTestId('success-dialog-image')).toBeTruthy();
@@ -259,10 +258,7 @@ describe('showAlertDialog', () => {
     await press('success-dialog-home');
     expect(screen.queryByTestId('success-dialog')).toBeNull();
     expect(onClosed).toHaveBeenCalled();
-    const last = navigator.last;
-    expect(last?.action).toBe('popUntil');
-    if (last?.action !== 'popUntil') return;
-    expect(['/', '/home', '/new-person-case'].map(last.keep)).toEqual([true, false, false]);
+    expect(onBackToHome).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,12 +1,11 @@
 import type { TransportError } from '@/core/data/http/transport-error';
+import { byIdentity, type Props, valueRecord } from '@/core/value/record';
 
 /**
  * Base of the exceptions that data sources throw and repositories catch. Anything that is
  * not an ApplicationException passes through repositories untouched.
  */
-export abstract class ApplicationException extends Error {
-  abstract equals(other: unknown): boolean;
-}
+export abstract class ApplicationException extends valueRecord(Error) {}
 
 type ServerVariant = 'internalError' | 'serviceUnavailable' | 'unknown';
 
@@ -38,10 +37,8 @@ export class ServerException extends ApplicationException {
     return cases[this.variant](this.message);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ServerException && other.variant === this.variant && other.message === this.message
-    );
+  get props() {
+    return [this.variant, this.message];
   }
 
   override toString(): string {
@@ -94,13 +91,8 @@ export class ClientException extends ApplicationException {
     }
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ClientException &&
-      other.variant === this.variant &&
-      other.message === this.message &&
-      other.resourceName === this.resourceName
-    );
+  get props() {
+    return [this.variant, this.message, this.resourceName];
   }
 
   override toString(): string {
@@ -115,8 +107,8 @@ export class ClientException extends ApplicationException {
 export class GenericApplicationException extends ApplicationException {
   override readonly name = 'GenericApplicationException';
 
-  equals(other: unknown): boolean {
-    return other === this;
+  get props(): Props {
+    return byIdentity;
   }
 
   override toString(): string {

@@ -8,7 +8,7 @@ import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields'
 import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
 import { PhoneAndAmountFields } from '@/core/presentation/widgets/text-fields/phone-and-amount-fields';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { DonationOperationType, operationTypeTexts } from './operation-type-switcher';
 

@@ -6,6 +6,7 @@ import {
   SOMETHING_WRONG_MESSAGE,
   TRY_LATER_MESSAGE,
 } from '@/core/data/error/exceptions/application-exception';
+import { Case } from '@/core/domain/entities/case';
 import type { Failure } from '@/core/domain/failures/failure';
 import { ClientFailure, GenericFailure } from '@/core/domain/failures/failure';
 import type { Result } from '@/core/domain/result';
@@ -13,7 +14,6 @@ import { equals } from '@/core/value/equals';
 import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
 import { AuthenticatedUserModel } from '@/features/auth/core/data/models/authenticated-user-model';
-import { Case } from '@/features/home/core/domain/entities/case';
 import { ProviderBalance } from '@/features/home/core/domain/entities/provider-balance';
 import { _dashboardErrorStateFromApi } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { FakePreferencesStore } from '@/test/fake-preferences-store';

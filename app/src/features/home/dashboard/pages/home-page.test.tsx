@@ -1,10 +1,11 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { RegistryProvider } from '@/core/lookup/registry-context';
 import { PlatformProvider } from '@/core/platform/platform-services';
 import type { Registry } from '@/di/registry';
-import { RegistryProvider } from '@/di/registry-context';
 import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AppNavigation } from '@/routing/app-navigation';
+import { appRoutes } from '@/screens';
 import { buildAppRegistry } from '@/test/app-registry';
 import { FakePhoneNumberValidator } from '@/test/fake-phone-number-validator';
 import { FakePreferencesStore } from '@/test/fake-preferences-store';
@@ -220,7 +221,7 @@ describe('from launch to sign-out, on the real navigation', () => {
             phoneNumberValidator: new FakePhoneNumberValidator(),
           }}
         >
-          <AppNavigation />
+          <AppNavigation rows={appRoutes.rows} resolve={appRoutes.onGenerate} />
         </PlatformProvider>
       </RegistryProvider>,
     );

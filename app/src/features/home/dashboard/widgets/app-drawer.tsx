@@ -8,7 +8,7 @@ import { NormalAlertDialog } from '@/core/presentation/widgets/normal-alert-dial
 import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { useDashboardCubit } from './dashboard-cubit-provider';
 import { DRAWER_ICON_SIZE, DrawerItem, type DrawerItemProps } from './drawer-item';
 import { MenuItemSeparator } from './menu-item-separator';

@@ -1,8 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
+import type { Case } from '@/core/domain/entities/case';
 import { Result } from '@/core/domain/result';
 import { colors } from '@/core/presentation/theme/theme';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { renderScreen } from '@/test/render';
 import { aCase, offline, scriptedDashboard } from '@/test/scripted-dashboard';
 import { shortestDecimal } from './current-balance';

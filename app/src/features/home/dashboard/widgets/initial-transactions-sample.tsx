@@ -1,14 +1,14 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { Case } from '@/core/domain/entities/case';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { ForwardArrowIcon } from '@/core/presentation/widgets/icons';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import type { DashboardState } from '@/features/home/core/presentation/bloc/dashboard.state';
 import { CaseCard } from '@/features/home/core/presentation/widgets/case-card';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { dashboardColors } from './dashboard-colors';
 import { useDashboardCubit } from './dashboard-cubit-provider';
 import { homeTexts } from './home-texts';

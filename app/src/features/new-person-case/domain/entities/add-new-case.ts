@@ -1,3 +1,5 @@
+import { Value } from '@/core/value/record';
+
 export interface AddNewCaseFields {
   readonly name: string;
   /** The case's mobile number as a whole number: a leading "0" does not survive. */
@@ -16,7 +18,7 @@ export interface AddNewCaseFields {
 }
 
 /** A family in need as a provider registers it. Compared by value over every field. */
-export class AddNewCase implements AddNewCaseFields {
+export class AddNewCase extends Value implements AddNewCaseFields {
   readonly name: string;
   readonly phone: number;
   readonly address: string;
@@ -28,6 +30,7 @@ export class AddNewCase implements AddNewCaseFields {
   readonly homeStatus: string;
 
   constructor(fields: AddNewCaseFields) {
+    super();
     this.name = fields.name;
     this.phone = fields.phone;
     this.address = fields.address;
@@ -40,22 +43,21 @@ export class AddNewCase implements AddNewCaseFields {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AddNewCase &&
-      other.name === this.name &&
-      other.phone === this.phone &&
-      other.address === this.address &&
-      other.ssn === this.ssn &&
-      other.numberOfFamilyMembers === this.numberOfFamilyMembers &&
-      other.numberOfRooms === this.numberOfRooms &&
-      other.income === this.income &&
-      other.furnitureStatus === this.furnitureStatus &&
-      other.homeStatus === this.homeStatus
-    );
+  get props() {
+    return [
+      this.name,
+      this.phone,
+      this.address,
+      this.ssn,
+      this.numberOfFamilyMembers,
+      this.numberOfRooms,
+      this.income,
+      this.furnitureStatus,
+      this.homeStatus,
+    ];
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `AddNewCase(name: ${this.name}, phone: ${this.phone}, address: ${this.address}, ssn: ${this.ssn}, ` +
       `numberOfFamilyMembers: ${this.numberOfFamilyMembers}, numberOfRooms: ${this.numberOfRooms}, ` +

@@ -1,17 +1,18 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
-import { equals } from '@/core/value/equals';
+import { Value } from '@/core/value/record';
 import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 import type { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 
 /** Compared by value over its case. */
-export class AddNewCaseParams {
+export class AddNewCaseParams extends Value {
   constructor(readonly newCase: AddNewCase) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof AddNewCaseParams && equals(other.newCase, this.newCase);
+  get props() {
+    return [this.newCase];
   }
 }
 

@@ -1,17 +1,20 @@
+import { Value } from '@/core/value/record';
+
 /** One entry of a reference list (a state, a user type): what a drop-down offers. */
-export class RequirementsItem {
+export class RequirementsItem extends Value {
   constructor(
     readonly name: string,
     readonly id: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof RequirementsItem && other.name === this.name && other.id === this.id;
+  get props() {
+    return [this.name, this.id];
   }
 
-  toString(): string {
+  override toString(): string {
     return `RequirementsItem(name: ${this.name}, id: ${this.id})`;
   }
 }

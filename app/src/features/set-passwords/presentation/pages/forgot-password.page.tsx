@@ -7,7 +7,7 @@ import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { PasswordFieldLabel, PasswordScreen } from '../widgets/password-screen';
 

@@ -7,9 +7,9 @@ import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import { guardResult } from '@/core/data/repositories/guard-result';
 import { Result } from '@/core/domain/result';
 import { userAccount } from '@/core/enums/user-account-enum';
-import type { Registry } from '@/di/registry';
 import type { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import type { AuthRemoteDataSource } from '@/features/auth/core/data/datasources/auth-remote-data-source';
+import type { SignedInUserHolder } from '@/features/auth/core/data/datasources/signed-in-user-holder';
 import { AuthenticatedUserModelMapper } from '@/features/auth/core/data/mappers/authenticated-user-model-to-domain';
 import { AuthenticatedUserToDomain } from '@/features/auth/core/data/mappers/authenticated-user-to-domain';
 import { VerifyResponseApiMapper } from '@/features/auth/core/data/mappers/verify-response-api-mapper';
@@ -21,18 +21,15 @@ import type { CheckablePhone } from '@/features/auth/core/domain/entities/checka
 import type { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 import { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
 
-/** The registry name of the signed-in user. */
-export const AUTH_USER = 'auth_user';
-
 /**
  * Server answers become Results; only application exceptions are caught, so a failure of
- * the preferences store or of the registry rejects the operation.
+ * the preferences store or of the signed-in user's holder rejects the operation.
  */
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly local: AuthLocalDataSource,
     private readonly remote: AuthRemoteDataSource,
-    private readonly registry: Registry,
+    private readonly signedIn: SignedInUserHolder,
   ) {
     super();
   }
@@ -44,11 +41,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       throw new UnreadableRecordError('AuthenticatedUserModel', 'the stored user has no "isVerified"');
     }
     if (!model.isVerified) return AuthStatus.inactive;
-    if (!this.registry.isRegistered(AuthenticatedUser, { name: AUTH_USER })) {
-      this.registry.register(AuthenticatedUser, AuthenticatedUserModelMapper.domain(model), {
-        name: AUTH_USER,
-      });
-    }
+    if (!this.signedIn.has()) this.signedIn.set(AuthenticatedUserModelMapper.domain(model));
     return AuthStatus.authenticatedAndActive;
   }
 
@@ -130,17 +123,12 @@ export class AuthRepositoryImpl extends AuthRepository {
     if (signedOut?.token) {
       this.remote.logout(bearerAuthorization(signedOut.token)).catch(() => undefined);
     }
-    if (this.registry.isRegistered(AuthenticatedUser, { name: AUTH_USER })) {
-      this.registry.unregister(AuthenticatedUser, { name: AUTH_USER });
-    }
+    this.signedIn.clear();
     return Result.value(true);
   }
 
-  /** A second sign-in or registration in one run replaces the earlier registration. */
+  /** A second sign-in or registration in one run replaces the earlier user. */
   private registerUser(user: AuthenticatedUser): void {
-    if (this.registry.isRegistered(AuthenticatedUser, { name: AUTH_USER })) {
-      this.registry.unregister(AuthenticatedUser, { name: AUTH_USER });
-    }
-    this.registry.register(AuthenticatedUser, user, { name: AUTH_USER });
+    this.signedIn.set(user);
   }
 }

@@ -1,3 +1,5 @@
+import { Value } from '@/core/value/record';
+
 export interface AuthenticatedUserFields {
   readonly id: number;
   readonly name?: string | null;
@@ -9,7 +11,7 @@ export interface AuthenticatedUserFields {
 }
 
 /** The signed-in user. Absent values are null. `isVerified` takes no part in equality. */
-export class AuthenticatedUser {
+export class AuthenticatedUser extends Value {
   readonly id: number;
   readonly name: string | null;
   readonly email: string | null;
@@ -19,6 +21,7 @@ export class AuthenticatedUser {
   readonly token: string | null;
 
   constructor(fields: AuthenticatedUserFields) {
+    super();
     this.id = fields.id;
     this.name = fields.name ?? null;
     this.email = fields.email ?? null;
@@ -29,20 +32,13 @@ export class AuthenticatedUser {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AuthenticatedUser &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.email === this.email &&
-      other.phone === this.phone &&
-      other.stateId === this.stateId &&
-      other.token === this.token
-    );
+  // `isVerified` is left out of equality on purpose.
+  get props() {
+    return [this.id, this.name, this.email, this.phone, this.stateId, this.token];
   }
 
   /** Says whether a token is held, never which: text forms end up in logs. */
-  toString(): string {
+  override toString(): string {
     return (
       `AuthenticatedUser(id: ${this.id}, name: ${this.name}, email: ${this.email}, phone: ${this.phone}, ` +
       `stateId: ${this.stateId}, isVerified: ${this.isVerified}, token: ${this.token === null ? 'null' : '<hidden>'})`

@@ -1,19 +1,20 @@
+import { Value } from '@/core/value/record';
+
 /** The credentials typed on the sign-in screen. */
-export class AuthenticatingUser {
+export class AuthenticatingUser extends Value {
   constructor(
     readonly phone: string,
     readonly password: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AuthenticatingUser && other.phone === this.phone && other.password === this.password
-    );
+  get props() {
+    return [this.phone, this.password];
   }
 
-  toString(): string {
+  override toString(): string {
     return `AuthenticatingUser(phone: ${this.phone}, password: <hidden>)`;
   }
 }

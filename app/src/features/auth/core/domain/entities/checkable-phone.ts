@@ -1,14 +1,17 @@
+import { Value } from '@/core/value/record';
+
 /** A phone number to ask the server about. */
-export class CheckablePhone {
+export class CheckablePhone extends Value {
   constructor(readonly phone: string) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof CheckablePhone && other.phone === this.phone;
+  get props() {
+    return [this.phone];
   }
 
-  toString(): string {
+  override toString(): string {
     return `CheckablePhone(phone: ${this.phone})`;
   }
 }

@@ -1,3 +1,5 @@
+import { Value } from '@/core/value/record';
+
 export interface RegisterModelRequestFields {
   readonly name: string;
   readonly phone: string;
@@ -13,7 +15,7 @@ export interface RegisterModelRequestFields {
  * the registration use case takes it; its JSON form is fixed by the server interface.
  * Two requests that differ only in `typeId` are equal.
  */
-export class RegisterModelRequest {
+export class RegisterModelRequest extends Value {
   readonly name: string;
   readonly phone: string;
   readonly password: string;
@@ -21,6 +23,7 @@ export class RegisterModelRequest {
   readonly typeId: number;
 
   constructor(fields: RegisterModelRequestFields) {
+    super();
     this.name = fields.name;
     this.phone = fields.phone;
     this.password = fields.password;
@@ -40,17 +43,12 @@ export class RegisterModelRequest {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RegisterModelRequest &&
-      other.name === this.name &&
-      other.phone === this.phone &&
-      other.password === this.password &&
-      other.stateId === this.stateId
-    );
+  // `typeId` is left out of equality on purpose.
+  get props() {
+    return [this.name, this.phone, this.password, this.stateId];
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `RegisterModelRequest(name: ${this.name}, phone: ${this.phone}, password: <hidden>, ` +
       `stateId: ${this.stateId}, typeId: ${this.typeId})`

@@ -1,17 +1,19 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
 import type { userAccount } from '@/core/enums/user-account-enum';
+import { byIdentity, type Props, Value } from '@/core/value/record';
 import { CheckablePhone } from '@/features/auth/core/domain/entities/checkable-phone';
 import type { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
 
 /** Compared by identity. */
-export class CheckPhoneParams {
+export class CheckPhoneParams extends Value {
   constructor(readonly phone: string) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other === this;
+  get props(): Props {
+    return byIdentity;
   }
 }
 

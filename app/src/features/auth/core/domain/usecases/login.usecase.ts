@@ -1,16 +1,18 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { byIdentity, type Props, Value } from '@/core/value/record';
 import type { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';
 import type { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
 
 /** Compared by identity. */
-export class LoginParams {
+export class LoginParams extends Value {
   constructor(readonly user: AuthenticatingUser) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other === this;
+  get props(): Props {
+    return byIdentity;
   }
 }
 

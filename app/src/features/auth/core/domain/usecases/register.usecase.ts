@@ -1,16 +1,18 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 import type { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
 
 /** Compared by value over `request` (which itself leaves `typeId` out). */
-export class RegisterParams {
+export class RegisterParams extends Value {
   constructor(readonly request: RegisterModelRequest) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof RegisterParams && other.request.equals(this.request);
+  get props() {
+    return [this.request];
   }
 }
 

@@ -1,19 +1,21 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenticated-user';
 import type { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
 
 /** Compared by value over `otp`. */
-export class VerifyOtpParams {
+export class VerifyOtpParams extends Value {
   constructor(readonly otp: string) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof VerifyOtpParams && other.otp === this.otp;
+  get props() {
+    return [this.otp];
   }
 
-  toString(): string {
+  override toString(): string {
     return 'VerifyOtpParams(otp: <hidden>)';
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { RegistryProvider } from '@/di/registry-context';
-import { AUTH_USER } from '@/features/auth/core/data/repositories/auth.repository-impl';
+import { RegistryProvider } from '@/core/lookup/registry-context';
+import { AUTH_USER } from '@/di/signed-in-user';
 import { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenticated-user';
 import { buildAppRegistry } from '@/test/app-registry';
 import { renderScreen } from '@/test/render';

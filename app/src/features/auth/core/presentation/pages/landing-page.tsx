@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubitState, useShared } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
 import { LoginPage } from '@/features/auth/login/presentation/pages/login.page';
-import { HomePage } from '@/routing/screens';
+import { HomePageOnDemand as HomePage } from '@/features/home/dashboard/pages/home-page-on-demand';
 import { AuthStatusCubit } from '../bloc/auth-status.cubit';
 import { AuthStatusCubitProvider } from '../bloc/auth-status-provider';
 

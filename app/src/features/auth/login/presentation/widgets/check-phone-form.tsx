@@ -11,7 +11,7 @@ import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields'
 import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/mobile-number-text-field';
 import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { RegisterArgs } from '@/routing/routes-args/register-args';
 import type { LoginCubit } from '../bloc/login.cubit';
 import type { LoginState } from '../bloc/login.state';

@@ -15,7 +15,7 @@ import { AuthenticatingUser } from '@/features/auth/core/domain/entities/authent
 import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
 import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import type { LoginCubit } from '../bloc/login.cubit';
 import type { LoginState } from '../bloc/login.state';

@@ -8,7 +8,7 @@ import { SubmitScopeProvider } from '@/core/presentation/widgets/submit-scope';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 import { normalisedPhone } from '@/features/auth/core/presentation/utils/phone-normalisation';
-import type { RouteScreenProps } from '@/routing/route-args-map';
+import type { RouteScreenProps } from '@/routing/routes';
 import { RegisterCubit } from '../cubit/register.cubit';
 import { AccountForm, type AccountValues } from '../widgets/account-data-form';
 import { PersonalDataForm, type PersonalValues } from '../widgets/personal-data-form';

@@ -11,7 +11,7 @@ import { LabelledField } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import type { RegisterCubit } from '../cubit/register.cubit';
 import type { RegisterState } from '../cubit/register.state';

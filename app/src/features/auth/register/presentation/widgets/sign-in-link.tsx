@@ -1,6 +1,6 @@
 import { CheckAuthLabel } from '@/features/auth/core/presentation/widgets/check-auth-label';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 
 export const signInLinkTexts = { haveAccount: 'لديك حساب بالفعل؟', signIn: 'تسجيل دخول' } as const;
 

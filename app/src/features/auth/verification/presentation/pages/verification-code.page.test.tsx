@@ -74,6 +74,11 @@ describe('the verification screen, verifying', () => {
     expect(call).toMatchObject({ action: 'pushNamedAndRemoveUntil', name: '/home' });
     if (call?.action !== 'pushNamedAndRemoveUntil') throw new Error('no reset');
     expect(['/', '/login', '/verification'].some((name) => call.keep(name))).toBe(false);
+    await userEvent.press(screen.getByTestId('success-dialog-home'));
+    const back = navigator.last;
+    expect(back?.action).toBe('popUntil');
+    if (back?.action !== 'popUntil') throw new Error('no way home');
+    expect(['/', '/home', '/new-person-case'].map(back.keep)).toEqual([true, false, false]);
   });
 
   it('shows a rejection in a dialog with "موافق", shakes the cells and keeps the code', async () => {

@@ -15,7 +15,7 @@ import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/route-names';
+import { RouteNames } from '@/routing/routes';
 import type { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { VerificationCubit } from '../cubit/verification.cubit';
 import { ErrorAnimationChannel, PinCodeField } from '../widgets/pin-code-field';
@@ -94,7 +94,10 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
       // A route change closes open dialogs, so the stack is replaced first and the dialog
       // then stays over "/home".
       navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
-      showAlertDialog({ dialogs, navigator });
+      showAlertDialog({
+        dialogs,
+        onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+      });
     }
   });
 

@@ -5,6 +5,7 @@ import {
   TRY_LATER_MESSAGE,
 } from '@/core/data/error/exceptions/application-exception';
 import { isTransportError } from '@/core/data/http/transport-error';
+import { filterTransactionsByDate } from '@/features/home/core/data/datasources/transaction-filtration-by-date';
 import { ProviderBalanceMapper } from '@/features/home/core/data/mappers/provider-balance';
 import type { PreviousTransactionRequestBody } from '@/features/home/core/data/models/previous-transactions-request';
 import type { ProviderBalanceRequest } from '@/features/home/core/data/models/provider-balance-request';
@@ -12,7 +13,6 @@ import type { ViewCasesApiResponse } from '@/features/home/core/data/models/view
 import type { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
 import type { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
 import type { ProviderBalance } from '@/features/home/core/domain/entities/provider-balance';
-import { filterTransactionsByDate } from '@/utilities/transaction-filtration-by-date';
 import { DashBoardRemoteDataSource } from './dashboard-remote-data-source';
 
 /** The resource a 404 of the balance call names. */

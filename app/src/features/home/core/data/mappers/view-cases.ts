@@ -1,6 +1,6 @@
 import { UnreadableRecordError } from '@/core/data/models/wire-reader';
+import { Case } from '@/core/domain/entities/case';
 import type { ViewCasesApiResponse } from '@/features/home/core/data/models/view-cases-api-response';
-import { Case } from '@/features/home/core/domain/entities/case';
 
 const REQUIRED = ['name', 'phone', 'address', 'income', 'numberOfFamilyMembers'] as const;
 

@@ -5,6 +5,7 @@ import {
 import { bearerAuthorization } from '@/core/data/http/authorization';
 import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import { guardResult } from '@/core/data/repositories/guard-result';
+import type { Case } from '@/core/domain/entities/case';
 import type { Result } from '@/core/domain/result';
 import type { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import type { DashBoardRemoteDataSource } from '@/features/home/core/data/datasources/dashboard-remote-data-source';
@@ -17,7 +18,6 @@ import {
   ProviderBalanceRequest,
   ProviderBalanceRequestParam,
 } from '@/features/home/core/data/models/provider-balance-request';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import type { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
 import type { ProviderBalance } from '@/features/home/core/domain/entities/provider-balance';
 import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';

@@ -1,14 +1,17 @@
+import { Value } from '@/core/value/record';
+
 const MICROS_PER_MS = 1000n;
 
 /**
  * A moment in time to the microsecond. JavaScript dates stop at milliseconds, and two
  * transactions a few microseconds apart are still two different moments.
  */
-export class Instant {
+export class Instant extends Value {
   constructor(
     /** Microseconds since 1970-01-01T00:00:00Z. */
     readonly epochMicros: bigint,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -24,11 +27,11 @@ export class Instant {
     return micros === 0n ? iso : `${iso.slice(0, -1)}${String(micros).padStart(3, '0')}Z`;
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof Instant && other.epochMicros === this.epochMicros;
+  get props() {
+    return [this.epochMicros];
   }
 
-  toString(): string {
+  override toString(): string {
     return this.toISOString();
   }
 

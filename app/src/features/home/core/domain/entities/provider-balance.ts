@@ -1,14 +1,17 @@
+import { Value } from '@/core/value/record';
+
 /** The provider's balance. */
-export class ProviderBalance {
+export class ProviderBalance extends Value {
   constructor(readonly balance: number) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ProviderBalance && Object.is(other.balance, this.balance);
+  get props() {
+    return [this.balance];
   }
 
-  toString(): string {
+  override toString(): string {
     return `ProviderBalance(balance: ${this.balance})`;
   }
 }

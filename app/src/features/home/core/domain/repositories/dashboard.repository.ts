@@ -1,5 +1,5 @@
+import type { Case } from '@/core/domain/entities/case';
 import type { Result } from '@/core/domain/result';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import type { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
 import type { ProviderBalance } from '@/features/home/core/domain/entities/provider-balance';
 

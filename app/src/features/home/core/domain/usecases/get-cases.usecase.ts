@@ -1,6 +1,6 @@
+import type { Case } from '@/core/domain/entities/case';
 import type { Result } from '@/core/domain/result';
 import { type NoParams, UseCase } from '@/core/domain/usecases/usecase';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import type { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
 
 /** The signed-in provider's cases. */

@@ -1,3 +1,4 @@
+import { Case } from '@/core/domain/entities/case';
 import {
   AuthenticationFailure,
   ClientFailure,
@@ -7,7 +8,6 @@ import {
 } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
 import { equals } from '@/core/value/equals';
-import { Case } from '@/features/home/core/domain/entities/case';
 import { Instant } from '@/features/home/core/domain/entities/instant';
 import { PreviousTransactionItem } from '@/features/home/core/domain/entities/previous-transaction-item';
 import { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';

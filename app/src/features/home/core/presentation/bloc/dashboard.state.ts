@@ -1,5 +1,5 @@
+import type { Case } from '@/core/domain/entities/case';
 import { type Variant, variant } from '@/core/value/union';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import type { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
 import { readOnlyList } from '@/features/home/core/domain/read-only-list';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Case } from '@/core/domain/entities/case';
 import { colors, radii } from '@/core/presentation/theme/theme';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { PreviousCaseItem } from './previous-case-item';
 
 /** The labels of a case card's rows. */

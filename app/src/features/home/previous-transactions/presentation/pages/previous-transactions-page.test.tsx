@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { Case } from '@/features/home/core/domain/entities/case';
+import type { Case } from '@/core/domain/entities/case';
 import { renderScreen } from '@/test/render';
 import { aCase } from '@/test/scripted-dashboard';
 import { PreviousTransactionsPage } from './previous-transactions-page';

@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Case } from '@/core/domain/entities/case';
 import { colors } from '@/core/presentation/theme/theme';
 import { AppBar } from '@/core/presentation/widgets/app-bar';
 import { BackArrowIcon } from '@/core/presentation/widgets/icons';
-import type { Case } from '@/features/home/core/domain/entities/case';
 import { useNavigator } from '@/routing/navigator';
-import type { RouteScreenProps } from '@/routing/route-args-map';
+import type { RouteScreenProps } from '@/routing/routes';
 import {
   type ListScrolling,
   PreviousTransactionsFilteredByDate,

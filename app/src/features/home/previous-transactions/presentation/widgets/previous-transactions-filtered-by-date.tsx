@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Animated, type FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
-import type { Case } from '@/features/home/core/domain/entities/case';
+import type { Case } from '@/core/domain/entities/case';
 import { CaseCard } from '@/features/home/core/presentation/widgets/case-card';
 
 /** What the page's body hands the list so that it can follow and move the scrolling. */

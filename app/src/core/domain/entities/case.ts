@@ -1,3 +1,5 @@
+import { Value } from '@/core/value/record';
+
 export interface CaseFields {
   readonly id?: number | null;
   readonly name: string;
@@ -8,7 +10,7 @@ export interface CaseFields {
 }
 
 /** One case the provider registered. Counts and income stay texts, as the server sends them. */
-export class Case {
+export class Case extends Value {
   readonly id: number | null;
   readonly name: string;
   readonly phone: string;
@@ -18,6 +20,7 @@ export class Case {
   readonly familyMembers: string;
 
   constructor(fields: CaseFields) {
+    super();
     this.id = fields.id ?? null;
     this.name = fields.name;
     this.phone = fields.phone;
@@ -27,19 +30,11 @@ export class Case {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Case &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.phone === this.phone &&
-      other.address === this.address &&
-      other.income === this.income &&
-      other.familyMembers === this.familyMembers
-    );
+  get props() {
+    return [this.id, this.name, this.phone, this.address, this.income, this.familyMembers];
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `Case(id: ${this.id}, name: ${this.name}, phone: ${this.phone}, address: ${this.address}, ` +
       `income: ${this.income}, familyMembers: ${this.familyMembers})`

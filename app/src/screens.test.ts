@@ -1,14 +1,16 @@
+import { Case } from '@/core/domain/entities/case';
 import { Country } from '@/core/presentation/models/country';
 import { equals } from '@/core/value/equals';
 import { VerificationCodePage } from '@/features/auth/verification/presentation/pages/verification-code.page';
-import { Case } from '@/features/home/core/domain/entities/case';
+import type { AppNavigator } from '@/routing/navigator';
+import { MissingRouteArgumentError, route } from '@/routing/route-table';
+import { RouteNames, routeArgumentFits } from '@/routing/routes';
+import { RegisterArgs } from '@/routing/routes-args/register-args';
+import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { RecordingNavigator } from '@/test/recording-navigator';
-import type { AppNavigator } from './navigator';
-import { routeArgumentFits } from './route-arguments';
-import { RouteNames } from './route-names';
-import { MissingRouteArgumentError, onGenerate, route, routeForPath } from './routes';
-import { RegisterArgs } from './routes-args/register-args';
-import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
+import { appRoutes } from './screens';
+
+const { onGenerate, routeForPath } = appRoutes;
 
 describe('the navigation table', () => {
   it.each(['/', '/bogus', '/LOGIN', ' /login', '/login?x=1', ''])(

@@ -1,5 +1,5 @@
 import { createRequiredContext } from '@/core/presentation/context/create-required-context';
-import type { Registry } from './registry';
+import type { Lookup } from './token';
 
 /** The registry of the running app, or the one a test provides. */
-export const [RegistryProvider, useRegistry] = createRequiredContext<Registry>('Registry');
+export const [RegistryProvider, useRegistry] = createRequiredContext<Lookup>('Registry');
