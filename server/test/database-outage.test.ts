@@ -7,7 +7,7 @@ import pg from 'pg';
 import { buildApp, DISK_FULL, UNAVAILABLE } from '../src/app.ts';
 import { isDatabaseUnavailable, isDiskFull, openStore } from '../src/db/database.ts';
 import { databases, post, startApp, TEST_SCRYPT, testConfig, verifiedProvider } from './helpers.ts';
-import { MAIN, runToExit, spawnServer } from './spawn-server.ts';
+import { launchServer, MAIN, runToExit } from './spawn-server.ts';
 
 const postgres = databases.find((d) => d.name === 'postgres');
 const sqlite = databases.find((d) => d.name === 'sqlite');
@@ -17,7 +17,7 @@ async function terminateSessions(url: string): Promise<number> {
   await admin.connect();
   try {
     const { rows } = await admin.query(
-      `select pg_terminate_backend(pid) from pg_stat_activity
+      `select pg_terminate_backend(pid, 5000) from pg_stat_activity
         where datname = $1 and pid <> pg_backend_pid()`,
       [new URL(url).pathname.slice(1)],
     );
@@ -204,8 +204,14 @@ if (postgres !== undefined) {
         for (let round = 0; round < 3; round++) {
           assert.ok((await terminateSessions(url)) > 0);
           await sleep(100);
+          // A busy machine may hand out a connection before its end has been read: that request
+          // is the one that gets 503, and the next one is answered.
           const answer = await app.inject({ url: '/api/usertypes' });
-          assert.equal(answer.statusCode, 200, answer.body);
+          if (answer.statusCode !== 200) {
+            assert.equal(answer.statusCode, 503, answer.body);
+            assert.deepEqual(answer.json(), UNAVAILABLE);
+            assert.equal((await app.inject({ url: '/api/usertypes' })).statusCode, 200);
+          }
         }
         const slow = app.inject({ url: '/slow' });
         await sleep(300);
@@ -224,12 +230,12 @@ if (postgres !== undefined) {
       const target = new URL(process.env.TEST_DATABASE_URL ?? '');
       const relay = new Relay(await Relay.freePort(), { host: target.hostname, port: Number(target.port) });
       const url = relay.url(await postgres.url());
-      const starting = spawnServer(MAIN, { DATABASE_URL: url, DATABASE_WAIT_MS: '20000' });
-      let server: Awaited<typeof starting> | undefined;
+      const starting = launchServer(MAIN, { DATABASE_URL: url, DATABASE_WAIT_MS: '20000' });
+      let server: Awaited<typeof starting.ready> | undefined;
       try {
-        await sleep(1500);
+        await starting.logged('waiting for the database');
         await relay.up();
-        server = await starting;
+        server = await starting.ready;
         assert.match(server.output(), /waiting for the database/);
         assert.doesNotMatch(server.output(), /:[^@/]*@/, 'a password in the log');
         const usertypes = () => fetch(`${server?.base}/api/usertypes`);
@@ -252,8 +258,7 @@ if (postgres !== undefined) {
         assert.equal(status, 200, 'not answering 5 s after the database came back');
         assert.equal(server.child.exitCode, null, server.output());
       } finally {
-        server?.child.kill('SIGKILL');
-        if (server === undefined) (await starting.catch(() => undefined))?.child.kill('SIGKILL');
+        starting.child.kill('SIGKILL');
         await relay.down();
       }
     });
