@@ -60,7 +60,8 @@ for (const database of databases) {
     test('logout ends the calling token only; it is refused afterwards, and without a token', async () => {
       const provider = await verifiedProvider(t.app, '01070000002');
       const other = await post(t.app, '/api/login', { phone: '01070000002', password: 'secret1' });
-      const out = await post(t.app, '/api/logout', undefined, provider.auth);
+      // As the app sends it: an empty JSON object.
+      const out = await post(t.app, '/api/logout', {}, provider.auth);
       assert.equal(out.statusCode, 200);
       assert.equal(typeof out.json().msg, 'string');
       assert.equal((await listCases(provider.auth)).statusCode, 401);

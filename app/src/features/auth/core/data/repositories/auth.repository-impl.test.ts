@@ -468,7 +468,7 @@ describe('sign-out', () => {
     expect(outcome(await app.logout())).toEqual({ value: true });
     expect(await app.isLoggedIn()).toBe(AuthStatus.unAuthenticated);
     while (peer.requests.length < 2) await settle();
-    expect(peer.last).toMatchObject({ method: 'POST', path: '/api/logout' });
+    expect(peer.last).toMatchObject({ method: 'POST', path: '/api/logout', body: '{}' });
     expect(peer.last.headers.authorization).toBe('Bearer tok-1');
     await settle();
   });
