@@ -54,6 +54,11 @@ export default defineConfig({
       NODE_ENV: 'test',
       // Every journey comes from one address, many times a minute.
       CHECK_PHONE_PER_MINUTE: '100000',
+      // Every journey registers and asks for codes from this one address.
+      REGISTRATIONS_PER_ADDRESS_PER_HOUR: '100000',
+      CODE_SENDS_PER_ADDRESS_PER_HOUR: '100000',
+      // The resend journey lets the app's countdown run out on a fast clock; the server's minute is real.
+      OTP_RESEND_SECONDS: '1',
     },
   },
 });

@@ -6,6 +6,7 @@ import type { AppNavigator } from '@/routing/navigator';
 import { MissingRouteArgumentError, route } from '@/routing/route-table';
 import { RouteNames, routeArgumentFits } from '@/routing/routes';
 import { RegisterArgs } from '@/routing/routes-args/register-args';
+import { ResetPasswordArgs } from '@/routing/routes-args/reset-password-args';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { RecordingNavigator } from '@/test/recording-navigator';
 import { appRoutes } from './screens';
@@ -23,6 +24,13 @@ describe('the navigation table', () => {
   it('hands the argument to the screen unchanged', () => {
     const args = new VerificationCodePageArgs('01012345678');
     expect(onGenerate('/anything', args).args).toBe(args);
+  });
+
+  it('opens the reset screen only with its reset token', () => {
+    const args = new ResetPasswordArgs('01012345678', 'token');
+    expect(onGenerate('/set_passwords', args)).toMatchObject({ name: '/set_passwords', args });
+    expect(() => onGenerate('/set_passwords')).toThrow(MissingRouteArgumentError);
+    expect(String(args)).not.toContain('token)');
   });
 
   it('opens the full list with the cases it is given, and refuses a push without them', () => {
@@ -45,6 +53,8 @@ describe('the navigation table', () => {
     // Their screens cannot be drawn without the argument an address cannot carry.
     ['/verification', '/'],
     ['/prevouis_transaction', '/'],
+    // The reset token is held in memory only: opened by address or reloaded, the route has none.
+    ['/set_passwords', '/'],
     ['/%E0%A4%A', '/'],
   ])('opens the address %s on the %s row', (path, row) => {
     expect(routeForPath(path)).toBe(row);
@@ -57,7 +67,10 @@ describe('route arguments', () => {
 
   it('compares verification arguments over the phone number only', () => {
     expect(
-      equals(new VerificationCodePageArgs('010', true), new VerificationCodePageArgs('010', false)),
+      equals(
+        new VerificationCodePageArgs('010', { kind: 'recovery' }),
+        new VerificationCodePageArgs('010', { kind: 'signUp' }),
+      ),
     ).toBe(true);
     expect(equals(new VerificationCodePageArgs('010'), new VerificationCodePageArgs('011'))).toBe(false);
   });

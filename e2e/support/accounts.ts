@@ -29,7 +29,7 @@ export async function latestCode(request: APIRequestContext, phone: string): Pro
 /** Registers a provider through the server's API; verifies the phone unless asked not to. */
 export async function createProvider(
   request: APIRequestContext,
-  { verified = true, password = 'secret123', name = 'مقدم خدمة' } = {},
+  { verified = true, password = 'kalimat-123', name = 'مقدم خدمة' } = {},
 ): Promise<Account> {
   const phone = freshPhone();
   const answer = await request.post('/api/register', {

@@ -16,7 +16,7 @@ export async function fillAccountStep(page: Page, phone: string): Promise<void> 
   await choose(page, 'register-state', 'الجيزة');
   await page.getByTestId('register-phone').fill(phone.replace(/^0/, ''));
   await page.getByTestId('register-email').fill('mona@example.com');
-  await page.getByTestId('register-password').fill('secret123');
+  await page.getByTestId('register-password').fill('kalimat-123');
   await page.getByTestId('register-next').click();
   await expect(page.getByTestId('register-step-1-check')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { createProvider } from './accounts';
+import { createProvider, latestCode } from './accounts';
 import { addCase } from './cases';
 import { expect, signInAs } from './journey';
 import { expectStartInset, settle } from './layout';
@@ -51,6 +51,22 @@ function pushedScreen(name: string, path: string, testId: string, controls: Name
     startSide: (page) => expectStartInset(page.getByTestId('back-button'), 8),
     controls: [backArrow, ...controls],
   };
+}
+
+/** Recovers a fresh provider's password up to the screen that sets the new one. */
+async function openResetPassword(page: Page, request: APIRequestContext) {
+  const account = await createProvider(request);
+  const sent = async () =>
+    ((await (await request.get(`/dev/sms?phone=${account.phone}`)).json()) as []).length;
+  const before = await sent();
+  await page.goto('/forgot_password');
+  await page.getByTestId('forgot-password-phone').fill(account.phone.replace(/^0/, ''));
+  await page.getByTestId('forgot-password-continue').click();
+  await expect(page.getByTestId('verification-page')).toBeVisible();
+  await expect.poll(sent).toBeGreaterThan(before);
+  await page.getByTestId('pin-code').pressSequentially(await latestCode(request, account.phone));
+  await page.getByTestId('verification-confirm').click();
+  await expect(page.getByTestId('reset-password-page')).toBeVisible();
 }
 
 const signInControls: NamedControl[] = [
@@ -259,7 +275,15 @@ export const SCREENS: ScreenRow[] = [
     ['textbox', 'رقم الهاتف'],
   ]),
   pushedScreen('balance top-up', '/add_balance_route', 'add-balance-page', []),
-  pushedScreen('new passwords', '/set_passwords', 'reset-password-page', []),
+  {
+    // Its address alone opens nothing: the screen needs the token that a recovery code earns.
+    name: 'new passwords',
+    open: openResetPassword,
+    // The forgot-password screen stays below it, with a back arrow of its own.
+    startSide: (page) =>
+      expectStartInset(page.getByTestId('reset-password-page').getByTestId('back-button'), 8),
+    controls: [backArrow],
+  },
   pushedScreen('change password', '/edit_password', 'edit-password-page', []),
   pushedScreen('forgotten password', '/forgot_password', 'forgot-password-page', [['textbox', 'رقم الهاتف']]),
 ];

@@ -34,33 +34,6 @@ test.describe('donation, balance and password screens', () => {
     }
   });
 
-  test('a forgotten password goes through the code screen in recovery mode to the edit screen', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await page.getByTestId('forgot-password-link').click();
-    const forgot = page.getByTestId('forgot-password-page');
-    await expect(forgot).toBeVisible();
-    await forgot.getByTestId('forgot-password-continue').click();
-    await expect(forgot.getByTestId('forgot-password-phone-error')).toHaveText('هذا الحقل مطلوب.');
-
-    await forgot.getByTestId('forgot-password-phone').fill('1012345678');
-    await forgot.getByTestId('forgot-password-continue').click();
-    const verification = page.getByTestId('verification-page');
-    await expect(verification).toBeVisible();
-    await expect(verification.getByTestId('sent-to-phone')).toHaveText('1012345678');
-    await expect(verification.getByTestId('verfication-image')).toBeVisible();
-    await verification.getByTestId('pin-code').pressSequentially('1234');
-    await verification.getByTestId('verification-confirm').click();
-    await expect(page.getByTestId('edit-password-page')).toBeVisible();
-    await expect(page).toHaveURL(/\/edit_password$/);
-
-    // "حفظ" has no request behind it: nothing moves, nothing claims success.
-    await page.getByTestId('edit-password-save').click();
-    await expect(page.getByTestId('edit-password-page')).toBeVisible();
-    await expect(page.getByText('تم إتمام العملية بنجاح')).toHaveCount(0);
-  });
-
   test('a new donation continues to the code screen for the typed number', async ({ page, request }) => {
     await signInAs(page, await createProvider(request));
     await openMenuEntry(page, 'إضافة تبرع');

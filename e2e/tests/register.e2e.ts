@@ -22,7 +22,7 @@ test.describe('registering', () => {
     await page.getByTestId('register-submit').click();
     // The e-mail, address, birth date and the four choices stay on the phone.
     expect((await sent).postData()).toBe(
-      JSON.stringify({ phone, password: 'secret123', name: 'منى أحمد', state_id: 102, type_id: 3 }),
+      JSON.stringify({ phone, password: 'kalimat-123', name: 'منى أحمد', state_id: 102, type_id: 3 }),
     );
     await expect(page).toHaveURL(/\/verification$/);
     await expect(page.getByTestId('sent-to-phone')).toHaveText(phone.replace(/^0/, ''));

@@ -44,7 +44,7 @@ test.describe('signing in', () => {
   test('without a connection the dialog asks to check it, and the button comes back', async ({ page }) => {
     await page.goto('/login');
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-    await signIn(page, '01012345678', 'secret123');
+    await signIn(page, '01012345678', 'kalimat-123');
     await expect(page.getByTestId('error-dialog')).toContainText('من فضلك تفقد إتصالك بالإنترنت.');
     await page.getByTestId('error-dialog-confirm').click();
     await expect(page.getByText('الدخول', { exact: true })).toBeVisible();

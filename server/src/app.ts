@@ -10,6 +10,7 @@ import Fastify, {
 import { HashQueue, Overloaded, threadPoolSize } from './auth/hash-queue.ts';
 import { OtpService } from './auth/otp.ts';
 import { PasswordHasher, type ScryptCost } from './auth/passwords.ts';
+import { SendLimit } from './auth/send-limit.ts';
 import { SignInLimit } from './auth/sign-in-limit.ts';
 import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
@@ -77,6 +78,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   });
   const hashQueue = options.hashQueue ?? new HashQueue(threadPoolSize(), 2 * threadPoolSize());
   const sms = options.sms ?? makeGateway(config.sms, store.repos.outbox, app.log, now);
+  const sends = new SendLimit(store.repos.sendEvents, config.sendCaps, now);
   const ctx: AppContext = {
     config,
     store,
@@ -84,7 +86,19 @@ export async function buildApp(options: AppOptions): Promise<App> {
     sms,
     hasher: new PasswordHasher(options.scryptCost, hashQueue),
     signIns: new SignInLimit(store.repos.signInFailures, now),
-    otp: new OtpService(store, sms, { length: config.otpLength, appHash: config.smsAppHash }, now),
+    sends,
+    otp: new OtpService(
+      store,
+      sms,
+      sends,
+      {
+        length: config.otpLength,
+        appHash: config.smsAppHash,
+        resendIntervalMs: config.otpResendSeconds * 1000,
+      },
+      now,
+      app.log,
+    ),
   };
 
   logRequests(app);
@@ -187,6 +201,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   const stopPruning = pruneEveryHour(ctx, app.log);
   app.addHook('onClose', async () => {
     stopPruning();
+    await ctx.otp.idle();
     await store.close();
   });
 

@@ -2,6 +2,7 @@ import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import type { SendCaps } from './auth/send-limit.ts';
 
 export const DEV_SESSION_ID = 'qirva-dev-session';
 
@@ -30,7 +31,13 @@ const envSchema = z
       .optional(),
     // The app reads codes of four to six digits.
     OTP_LENGTH: z.coerce.number().int().min(4).max(6).default(4),
+    // The least time between two codes to one phone for one purpose; shortened only for tests.
+    OTP_RESEND_SECONDS: z.coerce.number().int().min(1).max(3600).default(60),
     WEB_ROOT: z.string().min(1).optional(),
+    // Hourly caps on what one client address may cause, and on the codes the server sends in all.
+    REGISTRATIONS_PER_ADDRESS_PER_HOUR: z.coerce.number().int().min(1).default(5),
+    CODE_SENDS_PER_ADDRESS_PER_HOUR: z.coerce.number().int().min(1).default(20),
+    CODE_SENDS_PER_HOUR: z.coerce.number().int().min(1).default(1000),
     // Long enough for a full queue of password hashes on a slow machine.
     SHUTDOWN_GRACE_MS: z.coerce.number().int().min(0).max(600_000).default(30_000),
     // How long start-up waits for a database that cannot be reached yet (one still starting).
@@ -89,7 +96,9 @@ export interface Config {
   sms: SmsConfig;
   smsAppHash: string | undefined;
   otpLength: number;
+  otpResendSeconds: number;
   webRoot: string | undefined;
+  sendCaps: SendCaps;
   shutdownGraceMs: number;
   databaseWaitMs: number;
   tokenTtlDays: number;
@@ -148,7 +157,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         : { gateway: 'outbox' },
     smsAppHash: e.SMS_APP_HASH,
     otpLength: e.OTP_LENGTH,
+    otpResendSeconds: e.OTP_RESEND_SECONDS,
     webRoot: e.WEB_ROOT,
+    sendCaps: {
+      registrationsPerAddress: e.REGISTRATIONS_PER_ADDRESS_PER_HOUR,
+      codeSendsPerAddress: e.CODE_SENDS_PER_ADDRESS_PER_HOUR,
+      codeSendsTotal: e.CODE_SENDS_PER_HOUR,
+    },
     shutdownGraceMs: e.SHUTDOWN_GRACE_MS,
     databaseWaitMs: e.DATABASE_WAIT_MS,
     tokenTtlDays: e.TOKEN_TTL_DAYS,

@@ -17,6 +17,12 @@ export const msgAnswer = {
   properties: { msg: { type: 'string' } },
 } as const;
 
+export const resetTokenAnswer = {
+  type: 'object',
+  required: ['msg', 'reset_token'],
+  properties: { msg: { type: 'string' }, reset_token: { type: 'string' } },
+} as const;
+
 export const userRecord = {
   type: 'object',
   required: ['token', 'id', 'name', 'email', 'email_verified_at', 'state_id', 'phone', 'isVerified'],

@@ -16,7 +16,7 @@ import {
 
 const body = (overrides: Record<string, unknown> = {}) => ({
   phone: '01011112222',
-  password: 'secret1',
+  password: 'kalimat-1',
   name: 'منى',
   state_id: FIRST_STATE_ID,
   type_id: 1,
@@ -77,7 +77,7 @@ for (const database of databases) {
 
     test('a password of exactly 6 and of 128 characters is accepted', async () => {
       for (const [phone, password] of [
-        ['01066660006', '123456'],
+        ['01066660006', 'q7-w3z'],
         ['01066660128', 'p'.repeat(128)],
       ] as const) {
         assert.equal((await post(t.app, '/api/register', body({ phone, password }))).statusCode, 200);
@@ -87,7 +87,7 @@ for (const database of databases) {
 
     test('login answers the user record with a fresh token in the fixed key order', async () => {
       const provider = await verifiedProvider(t.app, '01077778888');
-      const answer = await post(t.app, '/api/login', { phone: '1077778888', password: 'secret1' });
+      const answer = await post(t.app, '/api/login', { phone: '1077778888', password: 'kalimat-1' });
       assert.equal(answer.statusCode, 200);
       const user = answer.json();
       assert.deepEqual(conforms(userRecord, user), []);
@@ -116,8 +116,8 @@ for (const database of databases) {
       const answers = await Promise.all(
         [
           { phone: '01088889999', password: 'wrong-password' },
-          { phone: '01000000001', password: 'secret1' },
-          { phone: 'not a phone', password: 'secret1' },
+          { phone: '01000000001', password: 'kalimat-1' },
+          { phone: 'not a phone', password: 'kalimat-1' },
         ].map((credentials) => post(t.app, '/api/login', credentials)),
       );
       for (const answer of answers) {
@@ -133,10 +133,10 @@ for (const database of databases) {
       const first = await lastCode(t.app, '01012121212');
       const countMessages = async () =>
         (await t.app.inject({ url: '/dev/sms?phone=01012121212' })).json().length as number;
-      await post(t.app, '/api/login', { phone: '01012121212', password: 'secret1' });
+      await post(t.app, '/api/login', { phone: '01012121212', password: 'kalimat-1' });
       assert.equal(await countMessages(), 1, 'a second code within the minute');
       t.clock.advance(61_000);
-      const login = await post(t.app, '/api/login', { phone: '01012121212', password: 'secret1' });
+      const login = await post(t.app, '/api/login', { phone: '01012121212', password: 'kalimat-1' });
       assert.equal(login.json().isVerified, false);
       assert.equal(await countMessages(), 2);
       const second = await lastCode(t.app, '01012121212');
@@ -212,14 +212,14 @@ describe('logs', () => {
     assert.ok(database);
     const t = await startApp(database, { logger: { level: 'trace', stream } });
     try {
-      const provider = await register(t.app, '01098765432', 'hunter22');
+      const provider = await register(t.app, '01098765432', 'hunter-twenty2');
       const code = await lastCode(t.app, '01098765432');
       await post(t.app, '/api/verifyOtp', { otp: code }, provider.auth);
-      await post(t.app, '/api/login', { phone: '01098765432', password: 'hunter22' });
+      await post(t.app, '/api/login', { phone: '01098765432', password: 'hunter-twenty2' });
       await post(t.app, '/api/v1/provider_balance', {}, { cookie: 'session_id=qirva-dev-session' });
       const log = lines.join('');
       assert.match(log, /SMS for 01098765432 put in the outbox/);
-      for (const secret of ['hunter22', provider.token, 'qirva-dev-session']) {
+      for (const secret of ['hunter-twenty2', provider.token, 'qirva-dev-session']) {
         assert.equal(log.includes(secret), false, `log holds ${secret}`);
       }
       assert.equal(/SMS for[^\n]*\b\d{4}\b(?!\d)/.test(log.replace(/01098765432/g, '')), false);

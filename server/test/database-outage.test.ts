@@ -144,7 +144,7 @@ if (sqlite !== undefined) {
           }),
         );
         const writes = [
-          await post(t.app, '/api/login', { phone: '01080000001', password: 'secret1' }),
+          await post(t.app, '/api/login', { phone: '01080000001', password: 'kalimat-1' }),
           await post(t.app, '/api/case', { ...newCase }, provider.auth),
         ];
         for (const answer of writes) {

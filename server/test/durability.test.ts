@@ -46,7 +46,7 @@ for (const database of databases) {
       const phone = '01060000000';
       const registered = await json(first.base, '/api/register', {
         phone,
-        password: 'secret1',
+        password: 'kalimat-1',
         name: 'x',
         state_id: 101,
         type_id: 1,
@@ -89,7 +89,7 @@ for (const database of databases) {
 
       const second = await startServer(url);
       try {
-        const login = await json(second.base, '/api/login', { phone, password: 'secret1' });
+        const login = await json(second.base, '/api/login', { phone, password: 'kalimat-1' });
         const cases = await json(second.base, '/api/user/case', undefined, {
           authorization: `Bearer ${login.body.token}`,
         });

@@ -58,8 +58,12 @@ export class Clock {
   }
 }
 
+// Suites register and send codes from one address far more often than a client would; the caps
+// have their own tests.
+const UNCAPPED = { registrationsPerAddress: 1e6, codeSendsPerAddress: 1e6, codeSendsTotal: 1e6 };
+
 export function testConfig(overrides: Partial<Config> = {}): Config {
-  return { ...loadConfig({}), ...overrides };
+  return { ...loadConfig({}), sendCaps: UNCAPPED, ...overrides };
 }
 
 export interface TestApp {
@@ -101,7 +105,7 @@ export async function post(
   return app.inject({ method: 'POST', url, payload: body as object, headers });
 }
 
-export async function register(app: FastifyInstance, phone = '01012345678', password = 'secret1') {
+export async function register(app: FastifyInstance, phone = '01012345678', password = 'kalimat-1') {
   const answer = await post(app, '/api/register', {
     phone,
     password,

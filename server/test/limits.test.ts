@@ -36,7 +36,7 @@ for (const database of databases) {
       test(`${title}: the try past the cap answers 429 with Retry-After, even with the right password, until the window ends`, async () => {
         const phone = freshPhone();
         const address = freshAddress();
-        if (registered) await register(t.app, phone, 'secret1');
+        if (registered) await register(t.app, phone, 'kalimat-1');
         for (let i = 0; i < MAX_FAILED_SIGN_INS_PER_PHONE; i++) {
           const wrong = await signIn(t, phone, 'wrong-password', address);
           assert.equal(wrong.statusCode, 401, `try ${i + 1}`);
@@ -46,26 +46,26 @@ for (const database of databases) {
         assert.equal(Number(locked.headers['retry-after']), SIGN_IN_WINDOW_MS / 1000);
         assert.equal(typeof locked.json().msg, 'string');
         // The lock is per phone, whichever address the next try comes from.
-        assert.equal((await signIn(t, phone, 'secret1', freshAddress())).statusCode, 429);
+        assert.equal((await signIn(t, phone, 'kalimat-1', freshAddress())).statusCode, 429);
 
         t.clock.advance(SIGN_IN_WINDOW_MS - 1000);
-        assert.equal(Number((await signIn(t, phone, 'secret1', address)).headers['retry-after']), 1);
+        assert.equal(Number((await signIn(t, phone, 'kalimat-1', address)).headers['retry-after']), 1);
         t.clock.advance(1000);
-        assert.equal((await signIn(t, phone, 'secret1', address)).statusCode, registered ? 200 : 401);
+        assert.equal((await signIn(t, phone, 'kalimat-1', address)).statusCode, registered ? 200 : 401);
       });
     }
 
     test('an address is capped across phones, and a right password from it does not clear its count', async () => {
       const address = freshAddress();
       const known = freshPhone();
-      await register(t.app, known, 'secret1');
+      await register(t.app, known, 'kalimat-1');
       // Spread over phones so that no phone reaches its own cap.
       let phone = freshPhone();
       for (let i = 1; i < MAX_FAILED_SIGN_INS_PER_ADDRESS; i++) {
         if (i % (MAX_FAILED_SIGN_INS_PER_PHONE - 1) === 0) phone = freshPhone();
         assert.equal((await signIn(t, phone, 'wrong-password', address)).statusCode, 401, `try ${i}`);
       }
-      assert.equal((await signIn(t, known, 'secret1', address)).statusCode, 200);
+      assert.equal((await signIn(t, known, 'kalimat-1', address)).statusCode, 200);
       assert.equal((await signIn(t, freshPhone(), 'wrong-password', address)).statusCode, 401);
       const other = freshPhone();
       assert.equal((await signIn(t, other, 'wrong-password', address)).statusCode, 429);
@@ -85,7 +85,7 @@ for (const database of databases) {
       const registration = await t.app.inject({
         method: 'POST',
         url: '/api/register',
-        payload: { phone: freshPhone(), password: 'secret1', name: 'منى', state_id: 101, type_id: 1 },
+        payload: { phone: freshPhone(), password: 'kalimat-1', name: 'منى', state_id: 101, type_id: 1 },
       });
       assert.equal(registration.statusCode, 503);
       assert.ok(Number(registration.headers['retry-after']) >= 1);

@@ -43,6 +43,31 @@ async function session(production: boolean) {
     await post(t.app, '/api/verifyOtp', { otp: code }, provider.auth);
     // Secrets that a client put in a query string.
     await t.app.inject({ url: `/api/states/64?token=${provider.token}&otp=${code}` });
+    // The password routes, with the secrets each of them carries, for a provider made directly.
+    const phone = '01050000002';
+    const now = t.clock.now().toISOString();
+    await t.store.repos.users.insert({
+      name: 'مقدم الخدمة',
+      phone,
+      password_hash: await t.ctx.hasher.hash('first-secret'),
+      state_id: 101,
+      type_id: 1,
+      email: null,
+      is_verified: 1,
+      created_at: now,
+      updated_at: now,
+    });
+    const other = await post(t.app, '/api/login', { phone, password: 'first-secret' });
+    const auth = { authorization: `Bearer ${other.json().token}` };
+    const change = { old_password: 'first-secret', new_password: 'second-secret' };
+    await post(t.app, '/api/password/change', change, auth);
+    await post(t.app, '/api/password/forgot', { phone });
+    await t.ctx.otp.idle();
+    const recovery = await lastCode(t.app, phone);
+    const verified = await post(t.app, '/api/password/verifyOtp', { phone, otp: recovery });
+    const resetToken = verified.json().reset_token;
+    await post(t.app, '/api/password/reset', { reset_token: resetToken, new_password: 'third-secret' });
+    secrets.push(other.json().token, 'second-secret', 'third-secret', recovery, resetToken);
     await t.app.inject({ url: '/' });
     await t.app.inject({ url: '/healthz' });
     await t.app.inject({ url: '/assets/app.0123456789abcdef0123456789abcdef.js' });
@@ -74,6 +99,9 @@ describe('server logs', () => {
         /no new code for 01050000001: the last one went out less than a minute ago/,
         /POST \/api\/verifyOtp 401 \d+ ms {2}\(expired code\)$/,
         /GET \/api\/states\/64\?… 200 \d+ ms$/,
+        /POST \/api\/password\/change 200 \d+ ms$/,
+        /POST \/api\/password\/verifyOtp 200 \d+ ms$/,
+        /POST \/api\/password\/reset 200 \d+ ms$/,
         /GET \/ 200 \d+ ms$/,
       ];
       const readable = production ? lines.map(formatLogLine) : lines;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { donationCode, recoveryCode } from '../src/auth/otp.ts';
 import { codeMessage, SMS_MAX_LENGTH } from '../src/sms/gateway.ts';
 import { databases, lastCode, post, register, startApp, type TestApp } from './helpers.ts';
 
@@ -24,7 +25,7 @@ for (const database of databases) {
       const verify = (otp: string) => post(t.app, '/api/verifyOtp', { otp }, provider.auth);
       const resend = async () => {
         t.clock.advance(MINUTE + 1000);
-        await post(t.app, '/api/login', { phone, password: 'secret1' });
+        await post(t.app, '/api/login', { phone, password: 'kalimat-1' });
         return lastCode(t.app, phone);
       };
       return { phone, provider, verify, resend, code: await lastCode(t.app, phone) };
@@ -110,6 +111,36 @@ for (const database of databases) {
       const b = await fresh();
       for (let i = 0; i < 5; i++) await a.verify(wrongCode(a.code));
       assert.equal((await b.verify(b.code)).statusCode, 200);
+    });
+
+    test('codes of different purposes are kept apart: none retires, satisfies or locks another', async () => {
+      const p = await fresh();
+      const user = { id: p.provider.id, phone: p.phone };
+      const signUp = p.code;
+      const otp = t.ctx.otp;
+      // Within the sign-up code's minute: the recovery code still goes out, and the sign-up one stays.
+      assert.deepEqual(await otp.issue(recoveryCode(user), { address: null }), { kind: 'sent' });
+      const recovery = await lastCode(t.app, p.phone);
+      const donation = donationCode(p.provider.id, '01099998888');
+      assert.deepEqual(await otp.issue(donation, { address: null }), { kind: 'sent' });
+      const donationText = await lastCode(t.app, '01099998888');
+      assert.deepEqual((await otp.issue(recoveryCode(user), { address: null })).kind, 'too_soon');
+
+      if (recovery !== signUp) {
+        assert.equal((await p.verify(recovery)).statusCode, 401, 'a recovery code is no sign-up code');
+        assert.equal((await otp.verify(recoveryCode(user), signUp)).kind, 'wrong');
+      }
+      // Ten wrong recovery tries lock recovery only.
+      for (let i = 0; i < 10; i++) {
+        if (i === 5) {
+          t.clock.advance(MINUTE + 1000);
+          await otp.issue(recoveryCode(user), { address: null });
+        }
+        await otp.verify(recoveryCode(user), 'x');
+      }
+      assert.equal((await otp.verify(recoveryCode(user), 'x')).kind, 'locked');
+      assert.equal((await otp.verify(donation, donationText)).kind, 'verified');
+      assert.equal((await p.verify(signUp)).statusCode, 200);
     });
 
     test('an empty or non-digit code is refused with 401 like any wrong one', async () => {

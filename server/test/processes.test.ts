@@ -85,7 +85,7 @@ describe('two server processes on one PostgreSQL database', { skip: postgres ===
     try {
       const registration = (phone: string) => ({
         phone,
-        password: 'secret1',
+        password: 'kalimat-1',
         name: 'منى',
         state_id: FIRST_STATE_ID,
         type_id: 1,
@@ -112,7 +112,7 @@ describe('two server processes on one PostgreSQL database', { skip: postgres ===
       }
       assert.equal((await call(b.base, '/api/verifyOtp', { otp: right }, bearer(second.token))).status, 429);
 
-      const other = { phone: '01060000002', password: 'secret1' };
+      const other = { phone: '01060000002', password: 'kalimat-1' };
       await call(b.base, '/api/register', registration(other.phone));
       for (let i = 0; i < MAX_FAILED_SIGN_INS_PER_PHONE; i++) {
         const answer = await call(both[i % 2]?.base ?? '', '/api/login', { ...other, password: 'wrong1' });

@@ -43,7 +43,7 @@ for (const database of databases) {
       }
       // Signing in again sends a new code once the minute has passed; that code confirms the phone.
       t.clock.advance(61_000);
-      const signedIn = await post(t.app, '/api/login', { phone: '01070000001', password: 'secret1' });
+      const signedIn = await post(t.app, '/api/login', { phone: '01070000001', password: 'kalimat-1' });
       assert.equal(signedIn.statusCode, 200);
       assert.equal(signedIn.json().isVerified, false);
       const verified = await post(
@@ -59,7 +59,7 @@ for (const database of databases) {
 
     test('logout ends the calling token only; it is refused afterwards, and without a token', async () => {
       const provider = await verifiedProvider(t.app, '01070000002');
-      const other = await post(t.app, '/api/login', { phone: '01070000002', password: 'secret1' });
+      const other = await post(t.app, '/api/login', { phone: '01070000002', password: 'kalimat-1' });
       // As the app sends it: an empty JSON object.
       const out = await post(t.app, '/api/logout', {}, provider.auth);
       assert.equal(out.statusCode, 200);
@@ -115,8 +115,8 @@ for (const database of databases) {
       assert.equal(await t.store.repos.tokens.find(sha256(old.token)), undefined);
       assert.notEqual(await t.store.repos.tokens.find(sha256(recent.token)), undefined);
       const since = new Date(0);
-      assert.deepEqual(await t.store.repos.codes.failuresSince('01070000005', since), []);
-      assert.equal((await t.store.repos.codes.failuresSince('01070000006', since)).length, 1);
+      assert.deepEqual(await t.store.repos.codes.failuresSince('sign_up', '01070000005', since), []);
+      assert.equal((await t.store.repos.codes.failuresSince('sign_up', '01070000006', since)).length, 1);
     });
   });
 }

@@ -97,7 +97,7 @@ function send(base: string, agent: Agent, path: string, body?: unknown): Promise
 
 const registration = (phone: string) => ({
   phone,
-  password: 'secret1',
+  password: 'kalimat-1',
   name: 'مقدم الخدمة',
   state_id: FIRST_STATE_ID,
   type_id: 1,

@@ -247,14 +247,14 @@ describe('the development outbox', () => {
       for (const phone of ['01040000001', '01040000002']) {
         await post(outbox.app, '/api/register', {
           phone,
-          password: 'secret1',
+          password: 'kalimat-1',
           name: 'x',
           state_id: 101,
           type_id: 1,
         });
       }
       outbox.clock.advance(61_000);
-      await post(outbox.app, '/api/login', { phone: '01040000001', password: 'secret1' });
+      await post(outbox.app, '/api/login', { phone: '01040000001', password: 'kalimat-1' });
       const mine = (await outbox.app.inject({ url: '/dev/sms?phone=1040000001' })).json();
       assert.equal(mine.length, 2);
       assert.deepEqual(Object.keys(mine[0]), ['phone', 'text', 'createdAt']);

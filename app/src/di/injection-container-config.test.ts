@@ -14,6 +14,7 @@ import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-ph
 import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
+import { ResendOtpUseCase } from '@/features/auth/core/domain/usecases/resend-otp.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
@@ -43,6 +44,18 @@ import { RequirementsRepository } from '@/features/requirements/domain/repositor
 import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
 import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
+import { PasswordRemoteDataSource } from '@/features/set-passwords/data/datasources/password-remote-data-source';
+import { PasswordRemoteDataSourceImpl } from '@/features/set-passwords/data/datasources/password-remote-data-source-impl';
+import { PasswordRepositoryImpl } from '@/features/set-passwords/data/repositories/password.repository-impl';
+import { PasswordApiService } from '@/features/set-passwords/data/services/password-api-service';
+import { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
+import { ChangePasswordUseCase } from '@/features/set-passwords/domain/usecases/change-password.usecase';
+import { ForgotPasswordUseCase } from '@/features/set-passwords/domain/usecases/forgot-password.usecase';
+import { ResetPasswordUseCase } from '@/features/set-passwords/domain/usecases/reset-password.usecase';
+import { VerifyRecoveryCodeUseCase } from '@/features/set-passwords/domain/usecases/verify-recovery-code.usecase';
+import { EditPasswordCubit } from '@/features/set-passwords/presentation/cubit/edit-password.cubit';
+import { ForgotPasswordCubit } from '@/features/set-passwords/presentation/cubit/forgot-password.cubit';
+import { ResetPasswordCubit } from '@/features/set-passwords/presentation/cubit/reset-password.cubit';
 import { FakePreferencesStore } from '@/test/fake-preferences-store';
 import { AppModule } from './app-module';
 import { initRegistry } from './injection-container-config';
@@ -111,6 +124,17 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [34, VerificationCubit, 'new per lookup', VerificationCubit],
   [35, AddNewCaseCubit, 'new per lookup', AddNewCaseCubit],
   [36, DashboardCubit, 'new per lookup', DashboardCubit],
+  [37, PasswordApiService, 'lazy single', PasswordApiService],
+  [38, PasswordRemoteDataSource, 'lazy single', PasswordRemoteDataSourceImpl],
+  [39, PasswordRepository, 'lazy single', PasswordRepositoryImpl],
+  [40, ChangePasswordUseCase, 'new per lookup', ChangePasswordUseCase],
+  [41, ForgotPasswordUseCase, 'new per lookup', ForgotPasswordUseCase],
+  [42, VerifyRecoveryCodeUseCase, 'new per lookup', VerifyRecoveryCodeUseCase],
+  [43, ResetPasswordUseCase, 'new per lookup', ResetPasswordUseCase],
+  [44, ResendOtpUseCase, 'new per lookup', ResendOtpUseCase],
+  [45, EditPasswordCubit, 'new per lookup', EditPasswordCubit],
+  [46, ForgotPasswordCubit, 'new per lookup', ForgotPasswordCubit],
+  [47, ResetPasswordCubit, 'new per lookup', ResetPasswordCubit],
 ];
 
 const nameOf = (key: Token<unknown>) => ('name' in key ? key.name : String(key));

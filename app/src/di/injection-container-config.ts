@@ -13,6 +13,7 @@ import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-ph
 import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
 import { RegisterUseCase } from '@/features/auth/core/domain/usecases/register.usecase';
+import { ResendOtpUseCase } from '@/features/auth/core/domain/usecases/resend-otp.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
@@ -42,6 +43,18 @@ import { RequirementsRepository } from '@/features/requirements/domain/repositor
 import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
 import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
+import { PasswordRemoteDataSource } from '@/features/set-passwords/data/datasources/password-remote-data-source';
+import { PasswordRemoteDataSourceImpl } from '@/features/set-passwords/data/datasources/password-remote-data-source-impl';
+import { PasswordRepositoryImpl } from '@/features/set-passwords/data/repositories/password.repository-impl';
+import { PasswordApiService } from '@/features/set-passwords/data/services/password-api-service';
+import { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
+import { ChangePasswordUseCase } from '@/features/set-passwords/domain/usecases/change-password.usecase';
+import { ForgotPasswordUseCase } from '@/features/set-passwords/domain/usecases/forgot-password.usecase';
+import { ResetPasswordUseCase } from '@/features/set-passwords/domain/usecases/reset-password.usecase';
+import { VerifyRecoveryCodeUseCase } from '@/features/set-passwords/domain/usecases/verify-recovery-code.usecase';
+import { EditPasswordCubit } from '@/features/set-passwords/presentation/cubit/edit-password.cubit';
+import { ForgotPasswordCubit } from '@/features/set-passwords/presentation/cubit/forgot-password.cubit';
+import { ResetPasswordCubit } from '@/features/set-passwords/presentation/cubit/reset-password.cubit';
 import { AppModule } from './app-module';
 import type { Registry } from './registry';
 import { registrySignedInUser } from './signed-in-user';
@@ -156,7 +169,16 @@ export async function initRegistry(
   // 33
   registry.factory(RegisterCubit, (r) => new RegisterCubit(r.get(RegisterUseCase)));
   // 34
-  registry.factory(VerificationCubit, (r) => new VerificationCubit(r.get(VerifyOtpUseCase)));
+  registry.factory(
+    VerificationCubit,
+    (r) =>
+      new VerificationCubit({
+        verifyOtp: r.get(VerifyOtpUseCase),
+        resendOtp: r.get(ResendOtpUseCase),
+        verifyRecoveryCode: r.get(VerifyRecoveryCodeUseCase),
+        forgotPassword: r.get(ForgotPasswordUseCase),
+      }),
+  );
   // 35
   registry.factory(AddNewCaseCubit, (r) => new AddNewCaseCubit(r.get(AddNewCaseUseCase)));
   // 36
@@ -169,5 +191,36 @@ export async function initRegistry(
         r.get(GetCasesUseCase),
       ),
   );
+  // 37
+  registry.lazySingleton(PasswordApiService, (r) => new PasswordApiService(r.get(HttpClient)));
+  // 38
+  registry.lazySingleton(
+    PasswordRemoteDataSource,
+    (r) => new PasswordRemoteDataSourceImpl(r.get(PasswordApiService)),
+  );
+  // 39
+  registry.lazySingleton(
+    PasswordRepository,
+    (r) => new PasswordRepositoryImpl(r.get(AuthLocalDataSource), r.get(PasswordRemoteDataSource)),
+  );
+  // 40
+  registry.factory(ChangePasswordUseCase, (r) => new ChangePasswordUseCase(r.get(PasswordRepository)));
+  // 41
+  registry.factory(ForgotPasswordUseCase, (r) => new ForgotPasswordUseCase(r.get(PasswordRepository)));
+  // 42
+  registry.factory(
+    VerifyRecoveryCodeUseCase,
+    (r) => new VerifyRecoveryCodeUseCase(r.get(PasswordRepository)),
+  );
+  // 43
+  registry.factory(ResetPasswordUseCase, (r) => new ResetPasswordUseCase(r.get(PasswordRepository)));
+  // 44
+  registry.factory(ResendOtpUseCase, (r) => new ResendOtpUseCase(r.get(AuthRepository)));
+  // 45
+  registry.factory(EditPasswordCubit, (r) => new EditPasswordCubit(r.get(ChangePasswordUseCase)));
+  // 46
+  registry.factory(ForgotPasswordCubit, (r) => new ForgotPasswordCubit(r.get(ForgotPasswordUseCase)));
+  // 47
+  registry.factory(ResetPasswordCubit, (r) => new ResetPasswordCubit(r.get(ResetPasswordUseCase)));
   return registry;
 }

@@ -5,6 +5,7 @@ import { AuthStatusUsecase } from '@/features/auth/core/domain/usecases/auth-sta
 import { CheckPhoneUseCase } from '@/features/auth/core/domain/usecases/check-phone.usecase';
 import { LoginUseCase } from '@/features/auth/core/domain/usecases/login.usecase';
 import { LogoutUseCase } from '@/features/auth/core/domain/usecases/logout.usecase';
+import { ResendOtpUseCase } from '@/features/auth/core/domain/usecases/resend-otp.usecase';
 import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
@@ -22,6 +23,14 @@ import type { RequirementsRepository } from '@/features/requirements/domain/repo
 import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
 import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
 import { RequirementsCubit } from '@/features/requirements/presentation/cubit/requirements.cubit';
+import type { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
+import { ChangePasswordUseCase } from '@/features/set-passwords/domain/usecases/change-password.usecase';
+import { ForgotPasswordUseCase } from '@/features/set-passwords/domain/usecases/forgot-password.usecase';
+import { ResetPasswordUseCase } from '@/features/set-passwords/domain/usecases/reset-password.usecase';
+import { VerifyRecoveryCodeUseCase } from '@/features/set-passwords/domain/usecases/verify-recovery-code.usecase';
+import { EditPasswordCubit } from '@/features/set-passwords/presentation/cubit/edit-password.cubit';
+import { ForgotPasswordCubit } from '@/features/set-passwords/presentation/cubit/forgot-password.cubit';
+import { ResetPasswordCubit } from '@/features/set-passwords/presentation/cubit/reset-password.cubit';
 import { fixtureCase } from '@/test/add-new-case-fixture';
 import { record } from '@/test/record';
 
@@ -38,6 +47,13 @@ function broken<R extends object>(): R {
 }
 
 const auth = () => broken<AuthRepository>();
+const passwords = () => broken<PasswordRepository>();
+const verification = () => ({
+  verifyOtp: new VerifyOtpUseCase(auth()),
+  resendOtp: new ResendOtpUseCase(auth()),
+  verifyRecoveryCode: new VerifyRecoveryCodeUseCase(passwords()),
+  forgotPassword: new ForgotPasswordUseCase(passwords()),
+});
 const dashboard = () => {
   const repository = broken<DashboardRepository>();
   return new DashboardCubit(
@@ -79,10 +95,50 @@ describe('a state holder whose request breaks outside the failure values', () =>
     [
       'VerificationCubit.verifyOtp',
       () => {
-        const cubit = new VerificationCubit(new VerifyOtpUseCase(auth()));
+        const cubit = new VerificationCubit(verification());
         return watch(cubit, () => cubit.verifyOtp('1234'));
       },
       `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'VerificationCubit.verifyRecoveryCode',
+      () => {
+        const cubit = new VerificationCubit(verification());
+        return watch(cubit, () => cubit.verifyRecoveryCode('01012345678', '1234'));
+      },
+      `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'VerificationCubit.resendOtp',
+      () => {
+        const cubit = new VerificationCubit(verification());
+        return watch(cubit, () => cubit.resendOtp());
+      },
+      `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'EditPasswordCubit.changePassword',
+      () => {
+        const cubit = new EditPasswordCubit(new ChangePasswordUseCase(passwords()));
+        return watch(cubit, () => cubit.changePassword('old-secret', 'new-secret'));
+      },
+      `PasswordRequestState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'ForgotPasswordCubit.forgotPassword',
+      () => {
+        const cubit = new ForgotPasswordCubit(new ForgotPasswordUseCase(passwords()));
+        return watch(cubit, () => cubit.forgotPassword('01012345678'));
+      },
+      `PasswordRequestState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'ResetPasswordCubit.resetPassword',
+      () => {
+        const cubit = new ResetPasswordCubit(new ResetPasswordUseCase(passwords()));
+        return watch(cubit, () => cubit.resetPassword('reset-token', 'new-secret'));
+      },
+      `PasswordRequestState.error(message: ${FALLBACK})`,
     ],
     [
       'DrawerCubit.logOut',

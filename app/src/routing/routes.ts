@@ -8,7 +8,9 @@
  *   3. add its row to the table in src/screens.ts: `lazyRoute(name, loader)`, or `route(name, Page)` if eager.
  */
 import { Case } from '@/core/domain/entities/case';
+import { LoginArgs } from './routes-args/login-args';
 import { RegisterArgs } from './routes-args/register-args';
+import { ResetPasswordArgs } from './routes-args/reset-password-args';
 import { VerificationCodePageArgs } from './routes-args/verification-code-page-args';
 
 /** Every route of the app, exactly as other screens push them. */
@@ -46,7 +48,8 @@ type EveryRoute<T extends Record<RouteName, unknown> & Record<Exclude<keyof T, R
 export type RouteArgsMap = EveryRoute<{
   '/': NoArgument;
   '/check_phone': NoArgument;
-  '/login': NoArgument;
+  // A password reset sends the phone to fill in; other screens send nothing.
+  '/login': LoginArgs | undefined;
   // The phone check sends the typed number and country; the sign-in screen sends nothing.
   '/register': RegisterArgs | undefined;
   '/verification': VerificationCodePageArgs;
@@ -57,7 +60,8 @@ export type RouteArgsMap = EveryRoute<{
   '/search': NoArgument;
   '/create_new_donation': NoArgument;
   '/add_balance_route': NoArgument;
-  '/set_passwords': NoArgument;
+  // The token a recovery code earned: in memory only, so an address or a reload has none.
+  '/set_passwords': ResetPasswordArgs;
   '/edit_password': NoArgument;
   '/forgot_password': NoArgument;
 }>;
@@ -90,8 +94,10 @@ type ArgumentChecks = { readonly [N in RoutesWithArgs]: (args: unknown) => boole
  * such route): on the web an address or a reload opens a route without it.
  */
 const argumentChecks: ArgumentChecks = {
+  '/login': (args) => args === undefined || args instanceof LoginArgs,
   '/register': (args) => args === undefined || args instanceof RegisterArgs,
   '/verification': (args) => args instanceof VerificationCodePageArgs,
+  '/set_passwords': (args) => args instanceof ResetPasswordArgs,
   '/prevouis_transaction': (args) => Array.isArray(args) && args.every((item) => item instanceof Case),
 };
 

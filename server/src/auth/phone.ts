@@ -1,7 +1,8 @@
 // One stored form for a phone: its digits with exactly one leading "0", the way the app sends it.
 // "1012345678", "01012345678" and "001012345678" are the same phone.
+// An Egyptian number in international form ("+20 10...") is the same phone as well.
 export function normalizePhone(input: string): string | undefined {
-  const compact = input.trim().replace(/[\s-]/g, '');
+  const compact = input.trim().replace(/[\s-]/g, '').replace(/^\+20/, '');
   if (!/^\d{1,20}$/.test(compact)) return undefined;
   const significant = compact.replace(/^0+/, '');
   if (significant.length < 6 || significant.length > 15) return undefined;

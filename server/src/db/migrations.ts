@@ -162,6 +162,81 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '020_code_purposes': {
+      async up(db: AnyDb) {
+        // A code confirms one thing (a sign-up, a recovery, a donation) of one subject, whose id is
+        // a user's or a donation's: no foreign key to users any more.
+        await idColumn(db.schema.createTable('one_time_codes'))
+          .addColumn('purpose', 'text', (c) => c.notNull())
+          .addColumn('subject', 'integer', (c) => c.notNull())
+          .addColumn('code_hash', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addColumn('tries', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('used', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+        await db.schema
+          .createIndex('one_time_codes_subject')
+          .on('one_time_codes')
+          .columns(['purpose', 'subject', 'id'])
+          .execute();
+        await sql`insert into one_time_codes (purpose, subject, code_hash, created_at, expires_at, tries, used)
+          select 'sign_up', user_id, code_hash, created_at, expires_at, tries, used from otp_codes order by id`.execute(
+          db,
+        );
+        await db.schema.dropTable('otp_codes').execute();
+        // One row per subject that ever had a code: writing it first serialises the work on that
+        // subject across transactions and processes, on both databases.
+        await db.schema
+          .createTable('code_subjects')
+          .addColumn('purpose', 'text', (c) => c.notNull())
+          .addColumn('subject', 'integer', (c) => c.notNull())
+          .addColumn('touched_at', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('code_subjects_key', ['purpose', 'subject'])
+          .execute();
+        await db.schema
+          .alterTable('otp_failures')
+          .addColumn('purpose', 'text', (c) => c.notNull().defaultTo('sign_up'))
+          .execute();
+        await db.schema.dropIndex('otp_failures_phone').execute();
+        await db.schema
+          .createIndex('otp_failures_purpose_phone')
+          .on('otp_failures')
+          .columns(['purpose', 'phone', 'failed_at'])
+          .execute();
+      },
+    },
+    '021_send_events': {
+      async up(db: AnyDb) {
+        // Registrations and code sends by client address, for the hourly caps; one window is kept.
+        await idColumn(db.schema.createTable('send_events'))
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('address', 'text', (c) => c.notNull())
+          .addColumn('sent_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('send_events_address')
+          .on('send_events')
+          .columns(['kind', 'address', 'sent_at'])
+          .execute();
+        await db.schema
+          .createIndex('send_events_kind')
+          .on('send_events')
+          .columns(['kind', 'sent_at'])
+          .execute();
+      },
+    },
+    '022_reset_tokens': {
+      async up(db: AnyDb) {
+        await db.schema
+          .createTable('reset_tokens')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addColumn('used', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
   };
 }
 

@@ -6,7 +6,9 @@ import { OutboxRepository } from './outbox-repository.ts';
 import { PartnersRepository } from './partners-repository.ts';
 import { PhoneChecksRepository } from './phone-checks-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
+import { ResetTokensRepository } from './reset-tokens-repository.ts';
 import type { Database } from './schema.ts';
+import { SendEventsRepository } from './send-events-repository.ts';
 import { SignInFailuresRepository } from './sign-in-failures-repository.ts';
 import { TokensRepository } from './tokens-repository.ts';
 import { UsersRepository } from './users-repository.ts';
@@ -21,6 +23,8 @@ export interface Repositories {
   partners: PartnersRepository;
   signInFailures: SignInFailuresRepository;
   phoneChecks: PhoneChecksRepository;
+  sendEvents: SendEventsRepository;
+  resetTokens: ResetTokensRepository;
 }
 
 // Over the database itself or over one transaction: the same queries either way.
@@ -35,5 +39,7 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     partners: new PartnersRepository(db),
     signInFailures: new SignInFailuresRepository(db),
     phoneChecks: new PhoneChecksRepository(db),
+    sendEvents: new SendEventsRepository(db),
+    resetTokens: new ResetTokensRepository(db),
   };
 }

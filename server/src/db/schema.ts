@@ -39,9 +39,13 @@ export interface TokensTable {
   last_used_at: string;
 }
 
-export interface OtpCodesTable {
+export type CodePurpose = 'sign_up' | 'recovery' | 'donation';
+
+export interface OneTimeCodesTable {
   id: Generated<number>;
-  user_id: number;
+  purpose: CodePurpose;
+  // The user (sign-up, recovery) or the donation the code confirms.
+  subject: number;
   code_hash: string;
   created_at: string;
   expires_at: string;
@@ -49,10 +53,34 @@ export interface OtpCodesTable {
   used: number;
 }
 
+export interface CodeSubjectsTable {
+  purpose: CodePurpose;
+  subject: number;
+  touched_at: string;
+}
+
 export interface OtpFailuresTable {
   id: Generated<number>;
+  purpose: CodePurpose;
   phone: string;
   failed_at: string;
+}
+
+export type SendKind = 'registration' | 'code';
+
+export interface SendEventsTable {
+  id: Generated<number>;
+  kind: SendKind;
+  address: string;
+  sent_at: string;
+}
+
+// Only the SHA-256 of a reset token is stored.
+export interface ResetTokensTable {
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+  used: number;
 }
 
 export interface SignInFailuresTable {
@@ -109,10 +137,13 @@ export interface Database {
   user_types: UserTypesTable;
   users: UsersTable;
   tokens: TokensTable;
-  otp_codes: OtpCodesTable;
+  one_time_codes: OneTimeCodesTable;
+  code_subjects: CodeSubjectsTable;
   otp_failures: OtpFailuresTable;
   sign_in_failures: SignInFailuresTable;
   phone_checks: PhoneChecksTable;
+  send_events: SendEventsTable;
+  reset_tokens: ResetTokensTable;
   cases: CasesTable;
   sms_outbox: SmsOutboxTable;
   partners: PartnersTable;
@@ -122,8 +153,8 @@ export interface Database {
 export type UserRow = Selectable<UsersTable>;
 export type NewUser = Insertable<UsersTable>;
 export type NewToken = Insertable<TokensTable>;
-export type OtpCodeRow = Selectable<OtpCodesTable>;
-export type NewOtpCode = Insertable<OtpCodesTable>;
+export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;
+export type NewOneTimeCode = Insertable<OneTimeCodesTable>;
 export type NewSignInFailure = Insertable<SignInFailuresTable>;
 export type NewCase = Insertable<CasesTable>;
 export type StateRow = Selectable<StatesTable>;

@@ -49,4 +49,11 @@ export class TokensRepository {
       .executeTakeFirst();
     return Number(result.numDeletedRows);
   }
+
+  // Every token of the user but `keepHash` (the caller's own, when it stays signed in) stops working.
+  async revokeAllOf(userId: number, keepHash?: string): Promise<void> {
+    let query = this.db.deleteFrom('tokens').where('user_id', '=', userId);
+    if (keepHash !== undefined) query = query.where('token_hash', '!=', keepHash);
+    await query.execute();
+  }
 }

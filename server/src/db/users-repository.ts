@@ -30,6 +30,14 @@ export class UsersRepository {
       .execute();
   }
 
+  async setPassword(id: number, passwordHash: string, at: Date): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ password_hash: passwordHash, updated_at: at.toISOString() })
+      .where('id', '=', id)
+      .execute();
+  }
+
   async markVerifiedByPhone(phone: string, at: Date): Promise<boolean> {
     const result = await this.db
       .updateTable('users')

@@ -10,6 +10,9 @@ export const REDACTED_PATHS = [
   '*.password',
   '*.otp',
   '*.token',
+  '*.old_password',
+  '*.new_password',
+  '*.reset_token',
 ];
 
 interface LineSink {

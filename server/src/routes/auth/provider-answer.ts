@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { signUpCode } from '../../auth/otp.ts';
 import { newToken, sha256 } from '../../auth/tokens.ts';
 import type { AppContext } from '../../context.ts';
 import type { UserRow } from '../../db/schema.ts';
@@ -35,9 +36,19 @@ export async function issueToken(ctx: AppContext, userId: number): Promise<strin
 // stands, and signing in again after a minute sends a new code.
 export async function sendCode(ctx: AppContext, request: FastifyRequest, user: UserRow): Promise<void> {
   try {
-    if (!(await ctx.otp.issue(user)))
+    const outcome = await ctx.otp.issue(signUpCode(user), { address: request.ip });
+    if (outcome.kind === 'too_soon')
       request.log.info(`no new code for ${user.phone}: the last one went out less than a minute ago`);
+    else if (outcome.kind === 'capped')
+      request.log.warn(`no new code for ${user.phone}: the cap on code sends is reached`);
   } catch (error) {
     request.log.error({ err: error }, `sending a code to ${user.phone} failed`);
   }
+}
+
+export const TOO_MANY_SENDS = { msg: 'طلبات كثيرة من هذا الجهاز، حاول لاحقا' };
+
+// A cap on registrations or code sends is reached.
+export function tooMany(reply: FastifyReply, retryAfterSeconds: number, msg = TOO_MANY_SENDS.msg) {
+  return reply.code(429).header('retry-after', String(retryAfterSeconds)).send({ msg });
 }

@@ -1,11 +1,13 @@
+import { COMMON_PASSWORD, isCommonPassword } from '../../auth/common-passwords.ts';
 import { MAX_PASSWORD, MIN_PASSWORD } from '../../auth/passwords.ts';
 import { normalizePhone } from '../../auth/phone.ts';
 import type { AppContext } from '../../context.ts';
 import { isUniqueViolation } from '../../db/database.ts';
 import type { UserRow } from '../../db/schema.ts';
+import { refuse } from '../../log/request-log.ts';
 import { answers, NO_NUL, registerAnswer } from '../../schemas.ts';
 import type { TypedApp } from '../typed-app.ts';
-import { issueToken, phoneField, sendCode } from './provider-answer.ts';
+import { issueToken, phoneField, sendCode, tooMany } from './provider-answer.ts';
 
 const id32 = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
 
@@ -22,6 +24,8 @@ const body = {
   },
 } as const;
 
+// Anyone; at most REGISTRATIONS_PER_ADDRESS_PER_HOUR per client address, and its code counts
+// against the code caps.
 export function registerRoute(app: TypedApp, ctx: AppContext): void {
   const { users, reference } = ctx.store.repos;
   app.post(
@@ -40,7 +44,19 @@ export function registerRoute(app: TypedApp, ctx: AppContext): void {
       if (!typeFound) return reply.code(422).send({ msg: 'مجال التطوع غير موجود' });
       const taken = { msg: 'رقم الهاتف مسجل بالفعل' };
       if (await users.phoneTaken(phone)) return reply.code(422).send(taken);
-      const passwordHash = await ctx.hasher.hash(password);
+      if (isCommonPassword(password)) return reply.code(422).send(COMMON_PASSWORD);
+      const reservation = await ctx.sends.reserve('registration', request.ip);
+      if (reservation.kind === 'capped') {
+        refuse(request, 'too many registrations from this address');
+        return tooMany(reply, reservation.retryAfterSeconds);
+      }
+      let passwordHash: string;
+      try {
+        passwordHash = await ctx.hasher.hash(password);
+      } catch (error) {
+        await reservation.withdraw();
+        throw error;
+      }
       const now = ctx.now().toISOString();
       let user: UserRow;
       try {
@@ -56,6 +72,7 @@ export function registerRoute(app: TypedApp, ctx: AppContext): void {
           updated_at: now,
         });
       } catch (error) {
+        await reservation.withdraw();
         // Two registrations of one phone at the same moment: the second loses here.
         if (isUniqueViolation(error)) return reply.code(422).send(taken);
         throw error;

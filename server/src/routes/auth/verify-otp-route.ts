@@ -1,4 +1,5 @@
 import { bearerAuth, UNAUTHORISED } from '../../auth/bearer-auth.ts';
+import { signUpCode } from '../../auth/otp.ts';
 import type { AppContext } from '../../context.ts';
 import { refuse } from '../../log/request-log.ts';
 import { answers, verifyAnswer } from '../../schemas.ts';
@@ -29,7 +30,9 @@ export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
     async (request, reply) => {
       const user = request.user;
       if (user === null) return reply.code(401).send(UNAUTHORISED);
-      const outcome = await ctx.otp.verify(user, request.body.otp.trim());
+      const outcome = await ctx.otp.verify(signUpCode(user), request.body.otp.trim(), (repos, at) =>
+        repos.users.markVerified(user.id, at),
+      );
       if (outcome.kind !== 'verified') refuse(request, REFUSALS[outcome.kind]);
       switch (outcome.kind) {
         case 'verified':

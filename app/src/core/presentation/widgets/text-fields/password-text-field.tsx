@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
-import { passwordValidator } from '@/core/domain/validation/field-validators';
+import { passwordValidator, type Validator } from '@/core/domain/validation/field-validators';
 import { EyeIcon, EyeOffIcon } from '../icons';
 import { widgetColors } from '../widget-colors';
 import { AppTextInput, type FocusNode } from './app-text-input';
@@ -13,14 +13,17 @@ export type PasswordTextFieldProps<T extends FieldValues> = FormFieldProps<T> & 
   focusNode?: FocusNode;
   /** Inner padding of the box. */
   contentPadding?: ViewStyle['padding'];
+  /** A further check, run when the password's own ones pass (a confirmation's match). */
+  alsoValidate?: Validator;
 };
 
 export const passwordToggleTexts = { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' } as const;
 
 /** A password, hidden until the eye at the end of the field is tapped. */
 export function PasswordTextField<T extends FieldValues>(props: PasswordTextFieldProps<T>) {
-  const { focusNode, contentPadding, testID } = props;
-  const field = useTextField(props, passwordValidator, focusNode);
+  const { focusNode, contentPadding, testID, alsoValidate } = props;
+  const validate: Validator = (text) => passwordValidator(text) ?? alsoValidate?.(text);
+  const field = useTextField(props, validate, focusNode);
   const [isVisible, setIsVisible] = useState(false);
   const toggleID = testID ? `${testID}-visibility` : undefined;
   return (

@@ -38,7 +38,7 @@ export function CreateNewDonationForm() {
   const onContinue = () => {
     Keyboard.dismiss();
     void handleSubmit(({ phone }) => {
-      navigator.pushNamed(RouteNames.verification, new VerificationCodePageArgs(phone, false));
+      navigator.pushNamed(RouteNames.verification, new VerificationCodePageArgs(phone));
     })();
   };
 

@@ -1,5 +1,11 @@
 import { ResetPasswordSvg } from '@assets';
-import { PasswordScreen, PasswordsForm } from '../widgets/password-screen';
+import { useScreenCubit } from '@/core/presentation/bloc/hooks';
+import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
+import { useNavigator } from '@/routing/navigator';
+import { RouteNames } from '@/routing/routes';
+import { EditPasswordCubit } from '../cubit/edit-password.cubit';
+import { PasswordScreen, PasswordsForm, usePasswordRequest } from '../widgets/password-screen';
 
 export const editPasswordTexts = {
   title: 'تعديل كلمة المرور',
@@ -14,8 +20,19 @@ interface EditPasswordValues {
   confirmNewPassword: string;
 }
 
-/** Collects the old password and the new one twice. */
+/** Changes the signed-in user's password: the old one, then the new one twice. */
 export function EditPasswordPage() {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const cubit = useScreenCubit(EditPasswordCubit);
+  const state = usePasswordRequest(cubit, () => {
+    // A route change closes open dialogs: the screen closes first, the dialog then stays.
+    navigator.pop();
+    void showAlertDialog({
+      dialogs,
+      onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+    });
+  });
   return (
     <PasswordScreen testID="edit-password-page" title={editPasswordTexts.title} Artwork={ResetPasswordSvg}>
       <PasswordsForm<EditPasswordValues>
@@ -27,9 +44,12 @@ export function EditPasswordPage() {
             name: 'confirmNewPassword',
             label: editPasswordTexts.confirmPassword,
             testID: 'edit-password-confirm',
+            repeats: 'newPassword',
           },
         ]}
         saveTestID="edit-password-save"
+        state={state}
+        onSave={({ oldPassword, newPassword }) => void cubit.changePassword(oldPassword, newPassword)}
       />
     </PasswordScreen>
   );

@@ -1,5 +1,6 @@
 import { ForgotPasswordSvg } from '@assets';
 import { StyleSheet, View } from 'react-native';
+import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { MainButton } from '@/core/presentation/widgets/main-button';
@@ -9,7 +10,8 @@ import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/m
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/routes';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
-import { PasswordFieldLabel, PasswordScreen } from '../widgets/password-screen';
+import { ForgotPasswordCubit } from '../cubit/forgot-password.cubit';
+import { PasswordFieldLabel, PasswordScreen, usePasswordRequest } from '../widgets/password-screen';
 
 export const forgotPasswordTexts = {
   title: 'فقدت كلمة المرور',
@@ -23,13 +25,25 @@ interface ForgotPasswordValues {
   phone: string;
 }
 
-/** Starts a recovery: a checked phone number goes on to the code screen in recovery mode. */
+/**
+ * Starts a recovery: a checked phone number is sent for a recovery code, then the code screen
+ * opens in recovery mode.
+ */
 export function ForgotPasswordPage() {
   const navigator = useNavigator();
-  const { control, handleSubmit } = useAppForm<ForgotPasswordValues>({ defaultValues: { phone: '' } });
-  const onContinue = handleSubmit(({ phone }) => {
-    navigator.pushNamed(RouteNames.verification, new VerificationCodePageArgs(phone, true));
+  const { control, handleSubmit, getValues } = useAppForm<ForgotPasswordValues>({
+    defaultValues: { phone: '' },
   });
+  const cubit = useScreenCubit(ForgotPasswordCubit);
+  const state = usePasswordRequest(cubit, () => {
+    navigator.pushNamed(
+      RouteNames.verification,
+      new VerificationCodePageArgs(getValues('phone'), { kind: 'recovery' }),
+    );
+  });
+  const isLoading = state.type === 'loading';
+  // The server reads the number in any of its forms: it goes as typed.
+  const onContinue = handleSubmit(({ phone }) => cubit.forgotPassword(phone));
   return (
     <PasswordScreen
       testID="forgot-password-page"
@@ -57,7 +71,10 @@ export function ForgotPasswordPage() {
         testID="forgot-password-continue"
         text={forgotPasswordTexts.continue}
         color={colors.primary}
-        onTap={() => void onContinue()}
+        isLoading={isLoading}
+        onTap={() => {
+          if (!isLoading) void onContinue();
+        }}
       />
     </PasswordScreen>
   );

@@ -2,12 +2,16 @@ import type { FC, ReactNode } from 'react';
 import type { FieldPath, FieldValues, UseFormProps } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
+import type { Cubit } from '@/core/presentation/bloc/cubit';
+import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { AppBarPage } from '@/core/presentation/widgets/app-bar-page';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
+import type { PasswordRequestState } from '../cubit/password-request.state';
 
 export interface PasswordScreenProps {
   title: string;
@@ -41,43 +45,80 @@ export interface PasswordEntry<T extends FieldValues> {
   name: FieldPath<T>;
   label: string;
   testID: string;
+  /** The field whose text this one must repeat. */
+  repeats?: FieldPath<T>;
 }
 
 export interface PasswordsFormProps<T extends FieldValues> {
   defaultValues: UseFormProps<T>['defaultValues'];
   fields: readonly PasswordEntry<T>[];
   saveTestID: string;
+  /** Runs with the checked texts; the request's progress comes back through `state`. */
+  onSave: (values: T) => void;
+  state: PasswordRequestState;
 }
 
+export const passwordsFormTexts = { save: 'حفظ', mismatch: 'كلمتا المرور غير متطابقتين' } as const;
+
 /**
- * Password fields under their labels, then "حفظ". There is no password request to send
- * them with, so "حفظ" does nothing rather than pretend to save.
+ * Password fields under their labels, then "حفظ": it checks every field (a repeated password
+ * must match) and sends the texts. The button turns while the request is under way and ignores
+ * taps; the typed texts stay whatever the answer.
  */
 export function PasswordsForm<T extends FieldValues>({
   defaultValues,
   fields,
   saveTestID,
+  onSave,
+  state,
 }: PasswordsFormProps<T>) {
-  const { control } = useAppForm<T>({ defaultValues });
+  const { control, handleSubmit, getValues } = useAppForm<T>({ defaultValues });
+  const isLoading = state.type === 'loading';
+  const onTap = () => {
+    if (isLoading) return;
+    void handleSubmit(onSave)();
+  };
   return (
     <>
-      {fields.map(({ name, label, testID }) => (
+      {fields.map(({ name, label, testID, repeats }) => (
         <View key={name} style={styles.field}>
           <PasswordFieldLabel text={label} />
-          <PasswordTextField control={control} name={name} testID={testID} accessibilityLabel={label} />
+          <PasswordTextField
+            control={control}
+            name={name}
+            testID={testID}
+            accessibilityLabel={label}
+            alsoValidate={
+              repeats === undefined
+                ? undefined
+                : (text) => (text === getValues(repeats) ? undefined : passwordsFormTexts.mismatch)
+            }
+          />
         </View>
       ))}
       <MainButton
         testID={saveTestID}
         text={passwordsFormTexts.save}
         color={colors.primary}
-        onTap={() => {}}
+        isLoading={isLoading}
+        onTap={onTap}
       />
     </>
   );
 }
 
-export const passwordsFormTexts = { save: 'حفظ' } as const;
+/** The screen's reaction to its request: the error dialog on a failure, `onSuccess` once done. */
+export function usePasswordRequest(
+  cubit: Cubit<PasswordRequestState>,
+  onSuccess: () => void,
+): PasswordRequestState {
+  const showError = useErrorDialog();
+  useCubitListener(cubit, (next) => {
+    if (next.type === 'error') void showError(next.message);
+    else if (next.type === 'success') onSuccess();
+  });
+  return useCubitState(cubit);
+}
 
 const styles = StyleSheet.create({
   artwork: { alignItems: 'center' },

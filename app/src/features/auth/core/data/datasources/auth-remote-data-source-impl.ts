@@ -37,4 +37,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   logout(authorization: string | null): Promise<void> {
     return resolveOrThrow(() => this.api.logout(authorization));
   }
+
+  resendOtp(authorization: string | null): Promise<void> {
+    return resolveOrThrow(() => this.api.resendOtp(authorization));
+  }
 }

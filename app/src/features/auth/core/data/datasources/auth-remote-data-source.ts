@@ -15,4 +15,5 @@ export abstract class AuthRemoteDataSource {
   abstract verifyOtp(otp: string, authorization: string | null): Promise<VerifyApiResponse>;
   /** Asks the server to end the token that `authorization` carries. */
   abstract logout(authorization: string | null): Promise<void>;
+  abstract resendOtp(authorization: string | null): Promise<void>;
 }

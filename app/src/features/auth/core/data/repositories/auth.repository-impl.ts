@@ -115,6 +115,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     });
   }
 
+  resendOtp(): Promise<Result<boolean>> {
+    return guardResult(async () => {
+      const stored = await this.local.currentUser();
+      await this.remote.resendOtp(bearerAuthorization(stored?.token));
+      return true;
+    });
+  }
+
   async logout(): Promise<Result<boolean>> {
     // The server is told to end the token, but signing out on this device neither waits for it nor
     // depends on it: offline, or with a server that fails, the provider is signed out all the same.

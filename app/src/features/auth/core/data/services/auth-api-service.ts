@@ -52,4 +52,14 @@ export class AuthApiService {
       headers: authorizationHeaders(authorization),
     });
   }
+
+  /** A new sign-up code for the signed-in user; the answer's "msg" is not read. */
+  async resendOtp(authorization: string | null): Promise<void> {
+    await this.client.request({
+      method: 'POST',
+      path: '/api/resendOtp',
+      body: {},
+      headers: authorizationHeaders(authorization),
+    });
+  }
 }

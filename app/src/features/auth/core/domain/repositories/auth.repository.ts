@@ -17,6 +17,8 @@ export abstract class AuthRepository {
   abstract checkPhone(phone: CheckablePhone): Promise<Result<userAccount>>;
   /** The user as the verification answer describes it, without token. */
   abstract verifyOtp(otp: string): Promise<Result<AuthenticatedUser>>;
+  /** Asks for a new sign-up code for the stored user; always true on success. */
+  abstract resendOtp(): Promise<Result<boolean>>;
   /** Always true; has no failure side. */
   abstract logout(): Promise<Result<boolean>>;
 }

@@ -25,7 +25,7 @@ export function LandingPage() {
           <HomePage />
         </AuthStatusCubitProvider>
       ) : (
-        <LoginPage />
+        <LoginPage args={undefined} />
       )}
     </View>
   );

@@ -17,7 +17,7 @@ function setUp(answer: Result<boolean> = Result.value(true)) {
     LoginCubit,
     () => new LoginCubit(login, new FakeCheckPhoneUseCase(Result.value(userAccount.verified))),
   );
-  return { login, ...renderScreen(<LoginPage />, { registry }) };
+  return { login, ...renderScreen(<LoginPage args={undefined} />, { registry }) };
 }
 
 async function signIn(phone: string, password: string) {

@@ -3,17 +3,18 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
+import type { RouteScreenProps } from '@/routing/routes';
 import { LoginCubit } from '../bloc/login.cubit';
 import { LoginForm } from '../widgets/login-form';
 
 /** The sign-in screen. */
-export function LoginPage() {
+export function LoginPage({ args }: RouteScreenProps<'/login'>) {
   const cubit = useScreenCubit(LoginCubit);
   return (
     <SafeAreaView testID="login-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image testID="login-logo" source={logoPng} style={styles.logo} resizeMode="contain" />
-        <LoginForm cubit={cubit} />
+        <LoginForm cubit={cubit} phone={args?.phoneNumber} />
       </ScrollView>
     </SafeAreaView>
   );

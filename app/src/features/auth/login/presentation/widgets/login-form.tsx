@@ -34,13 +34,16 @@ interface LoginValues {
   password: string;
 }
 
-/** The sign-in form: phone and password, validated when the button is pressed. */
-export function LoginForm({ cubit }: { cubit: LoginCubit }) {
+/**
+ * The sign-in form: phone and password, validated when the button is pressed. `phone` fills
+ * the phone in, as after a password reset.
+ */
+export function LoginForm({ cubit, phone = '' }: { cubit: LoginCubit; phone?: string }) {
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const showError = useErrorDialog();
   const { control, handleSubmit, getValues } = useAppForm<LoginValues>({
-    defaultValues: { phone: '', password: '' },
+    defaultValues: { phone, password: '' },
   });
   const [country, setCountry] = useState(egypt);
   const passwordFocus = useRef<Focusable>(null);
@@ -53,7 +56,7 @@ export function LoginForm({ cubit }: { cubit: LoginCubit }) {
       case 'userNotVerified':
         navigator.pushReplacementNamed(
           RouteNames.verification,
-          new VerificationCodePageArgs(getValues('phone'), false),
+          new VerificationCodePageArgs(getValues('phone')),
         );
         break;
       case 'error':

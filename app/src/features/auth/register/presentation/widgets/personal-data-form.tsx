@@ -89,7 +89,7 @@ export function PersonalDataForm({
   useCubitListener(registerCubit, (next: RegisterState) => {
     if (next.type === 'error') showError(next.message);
     else if (next.type === 'success') {
-      navigator.pushNamed(RouteNames.verification, new VerificationCodePageArgs(phone(), false));
+      navigator.pushNamed(RouteNames.verification, new VerificationCodePageArgs(phone()));
     }
   });
 

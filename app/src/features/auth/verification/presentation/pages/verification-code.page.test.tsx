@@ -1,37 +1,47 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
+import { colors } from '@/core/presentation/theme/theme';
 import { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenticated-user';
-import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
+import { ResetPasswordArgs } from '@/routing/routes-args/reset-password-args';
+import {
+  VerificationCodePageArgs,
+  type VerificationPurpose,
+} from '@/routing/routes-args/verification-code-page-args';
 import { FakeVerifyOtpUseCase } from '@/test/fake-auth-use-cases';
+import { fakeVerificationUseCases } from '@/test/fake-password-use-cases';
 import { FakeSmsCodeListener } from '@/test/fake-sms-code-listener';
 import { renderScreen } from '@/test/render';
 import { buildTestRegistry } from '@/test/test-registry';
 import { VerificationCubit } from '../cubit/verification.cubit';
 import { VerificationCodePage } from './verification-code.page';
+import { DONATION_NOT_CONFIRMABLE } from './verification-purposes';
 
 const wrongCode = 'رقم الهاتف أو كلمة المرور خاطئة';
 const emptyCode = 'من فضلك ادخل رمز التاكيد';
 
 function setUp({
-  isPasswordRecovery = false,
+  purpose = { kind: 'signUp' } as VerificationPurpose,
   answer = Result.value(new AuthenticatedUser({ id: 1, isVerified: true })) as Result<AuthenticatedUser>,
   phone = '1012345678',
 } = {}) {
-  const verifyOtp = new FakeVerifyOtpUseCase(answer);
+  const useCases = fakeVerificationUseCases({ verifyOtp: new FakeVerifyOtpUseCase(answer) });
   const sms = new FakeSmsCodeListener();
   const cubits: VerificationCubit[] = [];
   const registry = buildTestRegistry();
   registry.factory(VerificationCubit, () => {
-    const cubit = new VerificationCubit(verifyOtp);
+    const cubit = new VerificationCubit(useCases);
     cubits.push(cubit);
     return cubit;
   });
   const rendered = renderScreen(
-    <VerificationCodePage args={new VerificationCodePageArgs(phone, isPasswordRecovery)} />,
-    { registry, platform: { smsCodeListener: sms } },
+    <VerificationCodePage args={new VerificationCodePageArgs(phone, purpose)} />,
+    {
+      registry,
+      platform: { smsCodeListener: sms },
+    },
   );
-  return { verifyOtp, sms, cubits, ...rendered };
+  return { verifyOtp: useCases.verifyOtp, useCases, sms, cubits, ...rendered };
 }
 
 async function typeCode(code: string) {
@@ -131,7 +141,7 @@ describe('the verification screen, verifying', () => {
     sms.listen = () => Promise.reject(new Error('none'));
     const verifyOtp = new FakeVerifyOtpUseCase(Result.value(new AuthenticatedUser({ id: 1 })));
     const registry = buildTestRegistry();
-    registry.factory(VerificationCubit, () => new VerificationCubit(verifyOtp));
+    registry.factory(VerificationCubit, () => new VerificationCubit(fakeVerificationUseCases({ verifyOtp })));
     renderScreen(<VerificationCodePage args={new VerificationCodePageArgs('010')} />, {
       registry,
       platform: { smsCodeListener: sms },
@@ -143,25 +153,53 @@ describe('the verification screen, verifying', () => {
 });
 
 describe('the verification screen, recovering a password', () => {
-  it('shows its own image, checks the code only locally and opens "/edit_password"', async () => {
-    const { verifyOtp, navigator } = setUp({ isPasswordRecovery: true });
+  const recovery = { purpose: { kind: 'recovery' } as VerificationPurpose };
+
+  it('shows its own image, sends the code with the phone and opens "/set_passwords" with the reset token', async () => {
+    const { useCases, navigator } = setUp(recovery);
     expect(screen.getByTestId('verfication-image')).toBeOnTheScreen();
     await confirm();
     expect(screen.getByTestId('pin-code-error')).toHaveTextContent(emptyCode);
-    expect(screen.queryByTestId('verification-confirm-spinner')).toBeNull();
     await typeCode('1234');
     await confirm();
-    expect(navigator.calls).toEqual([{ action: 'pushNamed', name: '/edit_password', args: undefined }]);
-    expect(verifyOtp.script.calls).toEqual([]);
+    await waitFor(() => expect(navigator.calls).toHaveLength(1));
+    expect(useCases.verifyRecoveryCode.script.calls[0]).toMatchObject({ phone: '01012345678', otp: '1234' });
+    expect(useCases.verifyOtp.script.calls).toEqual([]);
+    expect(navigator.last).toMatchObject({ action: 'pushReplacementNamed', name: '/set_passwords' });
+    const args = (navigator.last as { args: ResetPasswordArgs }).args;
+    expect(args).toEqual(new ResetPasswordArgs('1012345678', 'reset-token'));
   });
 
-  it('only fills in a code received by SMS', async () => {
-    const { sms, verifyOtp, navigator } = setUp({ isPasswordRecovery: true });
+  it('shows a refused code in the error dialog, shakes the cells and never opens "/set_passwords"', async () => {
+    const { useCases, navigator } = setUp(recovery);
+    useCases.verifyRecoveryCode.script.answer = Result.failure(ClientFailure.unauthorizedAccess(wrongCode));
+    await typeCode('9999');
+    await confirm();
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(`${wrongCode}موافق`);
+    expectCells('9999');
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('spins while checking and sends a code received by SMS', async () => {
+    const { sms, useCases } = setUp(recovery);
+    useCases.verifyRecoveryCode.script.hold();
     await waitFor(() => expect(sms.listening).toBe(1));
     await act(async () => sms.receive('5678'));
     expectCells('5678');
-    expect(verifyOtp.script.calls).toEqual([]);
-    expect(navigator.calls).toEqual([]);
+    expect(await screen.findByTestId('verification-confirm-spinner')).toBeOnTheScreen();
+    expect(useCases.verifyRecoveryCode.script.calls.map((p) => p.otp)).toEqual(['5678']);
+    await act(() => useCases.verifyRecoveryCode.script.release());
+  });
+});
+
+describe('the verification screen for a donation', () => {
+  it('says that the code cannot be confirmed here rather than send it as another kind', async () => {
+    const { useCases } = setUp({ purpose: { kind: 'donation', donationId: 7 } });
+    await typeCode('1234');
+    await confirm();
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(`${DONATION_NOT_CONFIRMABLE}موافق`);
+    expect(useCases.verifyOtp.script.calls).toEqual([]);
+    expect(useCases.verifyRecoveryCode.script.calls).toEqual([]);
   });
 });
 
@@ -169,17 +207,45 @@ describe('the resend countdown', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('counts from 5:0 down to 0:0 and then stays there', () => {
+  const shown = () => screen.getByTestId('countdown').children.join('');
+  const runOut = () => act(() => jest.advanceTimersByTime(300_000));
+  const resend = () => userEvent.press(screen.getByRole('link', { name: 'إعادة الإرسال' }));
+
+  it('counts from 5:0 down and offers nothing before 0:0, then the link alone', () => {
     setUp();
-    const shown = () => screen.getByTestId('countdown').children.join('');
     expect(screen.getByText('يمكنك إعادة الإرسال بعد')).toBeOnTheScreen();
     expect(shown()).toBe('5:0');
     act(() => jest.advanceTimersByTime(1000));
     expect(shown()).toBe('4:59');
-    act(() => jest.advanceTimersByTime(299_000));
-    expect(shown()).toBe('0:0');
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(shown()).toBe('0:0');
+    act(() => jest.advanceTimersByTime(298_000));
+    expect(shown()).toBe('0:1');
+    expect(screen.queryByTestId('resend-code')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('link', { name: 'إعادة الإرسال' })).toBeOnTheScreen();
+    expect(screen.getByText('إعادة الإرسال')).toHaveStyle({ color: colors.primary });
+    expect(screen.queryByTestId('countdown')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, VerificationPurpose, 'resendOtp' | 'forgotPassword']>([
+    ['sign-up', { kind: 'signUp' }, 'resendOtp'],
+    ['recovery', { kind: 'recovery' }, 'forgotPassword'],
+  ])('in %s mode asks for a new code and starts again at 5:0', async (_mode, purpose, useCase) => {
+    const { useCases } = setUp({ purpose });
+    runOut();
+    await resend();
+    await waitFor(() => expect(shown()).toBe('5:0'));
+    expect(useCases[useCase].script.calls).toHaveLength(1);
+    if (useCase === 'forgotPassword')
+      expect(useCases.forgotPassword.script.calls[0]?.phone).toBe('01012345678');
+  });
+
+  it('shows a failed resend in the error dialog and keeps the link', async () => {
+    const { useCases } = setUp();
+    useCases.resendOtp.script.answer = Result.failure(ClientFailure.unknown('Http status error [429]'));
+    runOut();
+    await resend();
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent('Http status error [429]موافق');
+    expect(screen.getByTestId('resend-code')).toBeOnTheScreen();
   });
 });

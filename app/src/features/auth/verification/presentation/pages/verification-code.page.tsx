@@ -1,6 +1,6 @@
 import { ConfirmScreenSvg, VerficationSvg } from '@assets';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { devLog } from '@/core/platform/dev-log';
 import { usePlatform } from '@/core/platform/platform-services';
@@ -11,14 +11,13 @@ import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { formatMS } from '@/core/presentation/utils/duration';
 import { CustomBackButton } from '@/core/presentation/widgets/back-button';
-import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { useNavigator } from '@/routing/navigator';
-import { RouteNames } from '@/routing/routes';
 import type { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
 import { VerificationCubit } from '../cubit/verification.cubit';
 import { ErrorAnimationChannel, PinCodeField } from '../widgets/pin-code-field';
+import { type PurposeContext, verificationPurposes } from './verification-purposes';
 
 export const verificationTexts = {
   title: 'تأكيد رقم الهاتف',
@@ -26,6 +25,7 @@ export const verificationTexts = {
   sentTo: 'أدخل الرمز المرسل على ',
   confirm: 'تأكيد',
   resendAfter: 'يمكنك إعادة الإرسال بعد',
+  resend: 'إعادة الإرسال',
 } as const;
 
 /** Four to six digits: the codes the server sends. */
@@ -47,7 +47,10 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
   const state = useCubitState(verificationCubit);
   const form = useAppForm<CodeValues>({ defaultValues: { code: '' } });
   const [errorController] = useState(() => new ErrorAnimationChannel());
-  const isPasswordRecovery = args.isPasswordRecovery;
+  // Each new code restarts the countdown from the top.
+  const [countdownRound, setCountdownRound] = useState(0);
+  const purpose = verificationPurposes[args.purpose.kind];
+  const context: PurposeContext = { cubit: verificationCubit, args, navigator, dialogs, showError };
 
   useEffect(() => {
     signatureAsked.then(
@@ -63,8 +66,7 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
     devLog('code is recieved');
     form.setValue('code', code);
     devLog('code is recieved');
-    // When recovering a password the user confirms the filled code; nothing is sent.
-    if (!isPasswordRecovery) verificationCubit.verifyOtp(code);
+    purpose.confirm(context, code);
   };
   useEffect(() => {
     let ended = false;
@@ -86,32 +88,24 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
   }, [smsCodeListener]);
 
   useCubitListener(verificationCubit, (next) => {
-    if (isPasswordRecovery) return;
     if (next.type === 'error') {
       void showError(next.message);
       errorController.shake();
-    } else if (next.type === 'success') {
-      // A route change closes open dialogs, so the stack is replaced first and the dialog
-      // then stays over "/home".
-      navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
-      showAlertDialog({
-        dialogs,
-        onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
-      });
+    } else if (next.type === 'codeSent') {
+      setCountdownRound((round) => round + 1);
+    } else {
+      purpose.onState(context, next);
     }
   });
 
-  const isLoading = !isPasswordRecovery && state.type === 'loading';
+  const isLoading = state.type === 'loading';
   const onConfirm = () => {
     if (isLoading) return;
-    form.handleSubmit(({ code }) => {
-      if (isPasswordRecovery) navigator.pushNamed(RouteNames.editPassword);
-      else verificationCubit.verifyOtp(code);
-    })();
+    form.handleSubmit(({ code }) => purpose.confirm(context, code))();
   };
 
   // "Verfication" is misspelt on purpose, after its image "assets/svg/verfication.svg".
-  const Artwork = isPasswordRecovery ? VerficationSvg : ConfirmScreenSvg;
+  const Artwork = purpose.artwork === 'verfication' ? VerficationSvg : ConfirmScreenSvg;
   return (
     <SafeAreaView testID="verification-page" style={styles.page}>
       <View style={styles.appBar}>
@@ -122,7 +116,7 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
       </View>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Artwork
-          testID={isPasswordRecovery ? 'verfication-image' : 'confirm-screen-image'}
+          testID={purpose.artwork === 'verfication' ? 'verfication-image' : 'confirm-screen-image'}
           width="100%"
           height={200}
         />
@@ -143,14 +137,14 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
           isLoading={isLoading}
           onTap={onConfirm}
         />
-        <ResendCountdown />
+        <ResendCountdown key={countdownRound} onResend={() => purpose.resend(context)} />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-/** Informative only: when a new code may be asked for. Runs once from the first frame. */
-function ResendCountdown() {
+/** When a new code may be asked for; once it has run out, the link that asks for one. */
+function ResendCountdown({ onResend }: { onResend: () => void }) {
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   useEffect(() => {
     const start = Date.now();
@@ -161,6 +155,21 @@ function ResendCountdown() {
     }, 200);
     return () => clearInterval(timer);
   }, []);
+  if (secondsLeft === 0) {
+    return (
+      <Pressable
+        testID="resend-code"
+        accessibilityRole="link"
+        accessibilityLabel={verificationTexts.resend}
+        style={styles.resendLink}
+        onPress={onResend}
+      >
+        <AppText weight="semiBold" style={styles.time}>
+          {verificationTexts.resend}
+        </AppText>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.countdown}>
       <AppText style={styles.resend}>{verificationTexts.resendAfter}</AppText>
@@ -170,7 +179,6 @@ function ResendCountdown() {
     </View>
   );
 }
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffoldBackground },
   appBar: {
@@ -191,4 +199,6 @@ const styles = StyleSheet.create({
   countdown: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   resend: { color: colors.bodyText },
   time: { color: colors.primary },
+  // A finger-sized target around the short link.
+  resendLink: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
 });
