@@ -5,8 +5,10 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './support/chromium';
 import { E2E_BASE_URL, E2E_PORT, E2E_WEB_ROOT, ROOT } from './support/env';
 
-// A fresh database for every run.
-const database = join(mkdtempSync(join(tmpdir(), 'qirva-e2e-')), 'app.sqlite');
+// A fresh database for every run. The workers load this file again and inherit the name, so that
+// journeys can run the admin tool on the same database (support/admin.ts).
+process.env.E2E_DATABASE ??= join(mkdtempSync(join(tmpdir(), 'qirva-e2e-')), 'app.sqlite');
+const database = process.env.E2E_DATABASE;
 
 export default defineConfig({
   testDir: './tests',

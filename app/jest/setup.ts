@@ -31,3 +31,7 @@ console.warn = (...args: unknown[]) => {
 // findBy/waitFor give up after 1 s by default; a cold, busy CI machine can take longer to
 // render a first screen.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

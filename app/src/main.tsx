@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 import { type ConfigSource, initialize as initializeConfig } from '@/core/app/config-reader';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import { onBackOnline } from '@/core/platform/connectivity';
 import { devLog } from '@/core/platform/dev-log';
 import { createPhoneNumberValidator } from '@/core/platform/platform-phone-number-validator';
 import type { PlatformServices } from '@/core/platform/platform-services';
@@ -21,7 +23,7 @@ const platform: PlatformServices = {
   phoneNumberValidator: createPhoneNumberValidator(),
 };
 
-/** Start-up: configuration, then the registry, then the SMS signature (not awaited). */
+/** Start-up: configuration, then the registry, the outbox and the SMS signature (not awaited). */
 export async function initialize(
   services: PlatformServices = platform,
   configSource?: ConfigSource,
@@ -35,6 +37,10 @@ export async function initialize(
   }
   await initializeConfig(configSource);
   await configure();
+  // Cases kept while offline go now, and again whenever the network returns.
+  const outbox = registry.get(CaseOutbox);
+  onBackOnline(() => void outbox.online());
+  void outbox.flush().catch(() => undefined);
   services.smsCodeListener
     .getSignature()
     .then((signature) => devLog(`app value=> ${signature}`))

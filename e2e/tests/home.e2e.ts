@@ -61,22 +61,35 @@ test.describe('the home content', () => {
     await expect(page.getByTestId('previous-case-card')).toContainText('حالة ثالثة');
   });
 
-  test('the session cookie the app wrote answers both JSON-RPC calls from the browser', async ({ page }) => {
-    const account = await createProvider(page.request);
-    const transactions = page.waitForResponse((r) => r.url().endsWith('/api/v1/previous_transactions'));
-    await signIn(page, account);
-    expect((await transactions).status()).toBe(200);
-    // No screen asks for the balance; the page's own request carries only what the browser adds.
-    const balance = await page.evaluate(async () => {
-      const answer = await fetch('/api/v1/provider_balance', {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ jsonrpc: '2.0', method: 'call', params: { partner_id: 1 } }),
+  test.describe('the JSON-RPC calls', () => {
+    // The cookie-only call below is refused on purpose.
+    test.use({ failedRequestsExpected: true });
+
+    test("both JSON-RPC calls carry the session cookie and the provider's token; the cookie alone is refused", async ({
+      page,
+    }) => {
+      const account = await createProvider(page.request);
+      const transactions = page.waitForResponse((r) => r.url().endsWith('/api/v1/previous_transactions'));
+      const balance = page.waitForResponse((r) => r.url().endsWith('/api/v1/provider_balance'));
+      await signIn(page, account);
+      for (const answer of [await transactions, await balance]) {
+        expect(answer.status()).toBe(200);
+        // The token of this sign-in.
+        expect(answer.request().headers().authorization).toMatch(/^Bearer \S{20,}$/);
+      }
+      expect(await (await balance).json()).toMatchObject({ result: { response: 0 } });
+      // The cookie ships in the bundle: it alone opens nobody's account.
+      const cookieOnly = await page.evaluate(async () => {
+        const answer = await fetch('/api/v1/provider_balance', {
+          method: 'POST',
+          credentials: 'include',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ jsonrpc: '2.0', method: 'call', params: { partner_id: 1 } }),
+        });
+        return answer.status;
       });
-      return { status: answer.status, body: await answer.json() };
+      expect(cookieOnly).toBe(401);
     });
-    expect(balance).toMatchObject({ status: 200, body: { result: { response: expect.any(Number) } } });
   });
 
   test('at 360x640 the home content and the full list fit the width', async ({ page }) => {

@@ -1,15 +1,21 @@
 // Administration for a charity: `npm run admin -- <command> ...`, on the DATABASE_URL database.
+import { userInfo } from 'node:os';
 import { parseArgs } from 'node:util';
 import { MAX_PASSWORD, MIN_PASSWORD, PasswordHasher } from './auth/passwords.ts';
 import { normalizePhone } from './auth/phone.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import { isUniqueViolation, openStore, type Store } from './db/database.ts';
+import { poundsOf } from './ledger/amount.ts';
+import { type Decision, decideTopUp } from './ledger/ledger.ts';
 
 const USAGE = `Usage: npm run admin -- <command>
   create-provider --phone 010... --name NAME [--state-id N] [--type-id N] [--verified]
       (the password is asked for without echo, or read from the first line of standard input)
   verify --phone 010...
-  list-cases [--phone 010...]`;
+  list-cases [--phone 010...]
+  list-top-ups
+  approve-top-up --id N
+  reject-top-up --id N`;
 
 class UsageError extends Error {}
 
@@ -115,10 +121,46 @@ async function listCases(store: Store, args: string[]): Promise<void> {
   console.log(`${rows.length} case(s)`);
 }
 
+async function listTopUps(store: Store): Promise<void> {
+  const rows = await store.repos.ledger.pending('top_up');
+  console.table(
+    rows.map(({ amount_piastres, ...row }) => ({ ...row, amount: poundsOf(amount_piastres).toFixed(2) })),
+  );
+  console.log(`${rows.length} pending top-up(s)`);
+}
+
+// The audit rows name the administrator by the account that ran the command.
+function adminActor(): string {
+  let name = 'unknown';
+  try {
+    name = userInfo().username;
+  } catch {
+    // No user entry for this uid (some containers): the audit row still says an administrator acted.
+  }
+  return `admin:${name}`;
+}
+
+function decide(decision: Decision) {
+  return async (store: Store, args: string[]): Promise<void> => {
+    const { values } = parseArgs({ args, options: { id: { type: 'string' } } });
+    const id = Number(values.id);
+    if (!/^\d{1,9}$/.test(values.id ?? '') || id < 1) throw new UsageError('a valid --id is required');
+    const outcome = await decideTopUp(store, id, decision, adminActor(), new Date());
+    if (outcome.kind === 'missing') throw new UsageError(`no top-up has the id ${id}`);
+    if (outcome.kind === 'not pending')
+      throw new UsageError(`top-up ${id} is ${outcome.entry.state} already`);
+    const amount = poundsOf(outcome.entry.amount_piastres).toFixed(2);
+    console.log(`top-up ${id} of ${amount} pounds is ${outcome.entry.state}`);
+  };
+}
+
 const COMMANDS: Record<string, (store: Store, args: string[]) => Promise<void>> = {
   'create-provider': createProvider,
   verify,
   'list-cases': listCases,
+  'list-top-ups': listTopUps,
+  'approve-top-up': decide('approve'),
+  'reject-top-up': decide('reject'),
 };
 
 async function main(): Promise<number> {

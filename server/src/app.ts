@@ -21,6 +21,7 @@ import { logRequests, refuse } from './log/request-log.ts';
 import { authRoutes } from './routes/auth/auth-routes.ts';
 import { caseRoutes } from './routes/case-routes.ts';
 import { devRoutes } from './routes/dev-routes.ts';
+import { moneyRoutes } from './routes/money-routes.ts';
 import { referenceRoutes } from './routes/reference-routes.ts';
 import { isRpcPath, RPC_ERRORS, rpcError, rpcRoutes } from './routes/rpc-routes.ts';
 import { makeGateway, type SmsGateway } from './sms/gateway.ts';
@@ -177,6 +178,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   authRoutes(typed, ctx);
   referenceRoutes(typed, ctx);
   caseRoutes(typed, ctx);
+  moneyRoutes(typed, ctx);
   rpcRoutes(typed, ctx);
   if (sms.kind === 'outbox') devRoutes(typed, ctx);
 

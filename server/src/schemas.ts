@@ -207,6 +207,49 @@ export const rpcTransactionsAnswer = {
   },
 } as const;
 
+const entryStates = { type: 'string', enum: ['pending', 'confirmed', 'rejected'] } as const;
+
+export const topUpAnswer = {
+  type: 'object',
+  required: ['msg', 'data'],
+  properties: {
+    msg: { type: 'string' },
+    data: {
+      type: 'object',
+      required: ['id', 'amount', 'target_id', 'recipient_phone', 'state', 'created_at'],
+      properties: {
+        id: { type: 'integer' },
+        amount: { type: 'number' },
+        target_id: { type: 'integer' },
+        recipient_phone: nullable('string'),
+        state: entryStates,
+        created_at: { type: 'string', format: 'date-time' },
+      },
+    },
+  },
+} as const;
+
+export const donationAnswer = {
+  type: 'object',
+  required: ['msg', 'data'],
+  properties: {
+    msg: { type: 'string' },
+    data: {
+      type: 'object',
+      required: ['id', 'phone', 'amount', 'operation_type', 'description', 'state', 'created_at'],
+      properties: {
+        id: { type: 'integer' },
+        phone: { type: 'string' },
+        amount: { type: 'number' },
+        operation_type: { type: 'string' },
+        description: { type: 'string' },
+        state: entryStates,
+        created_at: { type: 'string', format: 'date-time' },
+      },
+    },
+  },
+} as const;
+
 export const smsOutboxAnswer = {
   type: 'array',
   items: {

@@ -13,7 +13,7 @@ import {
   REVALIDATE,
   SAME_ORIGIN_MARK,
 } from '../src/web/web-app.ts';
-import { databases, post, startApp, type TestApp } from './helpers.ts';
+import { databases, post, register, startApp, type TestApp } from './helpers.ts';
 
 const database = databases[0];
 assert.ok(database);
@@ -169,8 +169,11 @@ describe('without a web build', () => {
     const plain = await post(t.app, '/api/login', big);
     assert.equal(plain.statusCode, 413);
     assert.equal(typeof plain.json().msg, 'string');
+    // The cookie and the token are checked before the body is read: a signed-in provider's.
+    const { auth } = await register(t.app, '01040000099');
     const rpc = await post(t.app, '/api/v1/provider_balance', big, {
       cookie: 'session_id=qirva-dev-session',
+      ...auth,
     });
     assert.equal(rpc.statusCode, 413);
     assert.equal(rpc.json().jsonrpc, '2.0');

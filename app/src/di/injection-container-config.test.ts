@@ -1,7 +1,10 @@
 import { AppConfig } from '@/core/app/app-config';
 import { initialize } from '@/core/app/config-reader';
 import { HttpClient } from '@/core/data/http/http-client';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import { OutboxStore, PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PreferencesStore } from '@/core/platform/preferences-store';
+import { AddBalanceCubit } from '@/features/add-balance/presentation/cubit/add-balance.cubit';
 import { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
 import { AuthRemoteDataSource } from '@/features/auth/core/data/datasources/auth-remote-data-source';
@@ -20,6 +23,7 @@ import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-sta
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { RegisterCubit } from '@/features/auth/register/presentation/cubit/register.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import { CreateNewDonationCubit } from '@/features/create-new-donation/presentation/cubit/create-new-donation.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
@@ -29,6 +33,17 @@ import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usec
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { MoneyRemoteDataSource } from '@/features/money/data/datasources/money-remote-data-source';
+import { MoneyRemoteDataSourceImpl } from '@/features/money/data/datasources/money-remote-data-source-impl';
+import { MoneyRepositoryImpl } from '@/features/money/data/repositories/money.repository-impl';
+import { MoneyApiService } from '@/features/money/data/services/money-api-service';
+import { MoneyRepository } from '@/features/money/domain/repositories/money.repository';
+import {
+  ConfirmDonationUseCase,
+  CreateDonationUseCase,
+  RequestTopUpUseCase,
+  ResendDonationCodeUseCase,
+} from '@/features/money/domain/usecases/money.usecases';
 import { AddNewCaseDataSource } from '@/features/new-person-case/data/datasources/add-new-case-data-source';
 import { AddNewCaseDataSourceImpl } from '@/features/new-person-case/data/datasources/add-new-case-data-source-impl';
 import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/repositories/add-new-case.repository-impl';
@@ -135,6 +150,17 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [45, EditPasswordCubit, 'new per lookup', EditPasswordCubit],
   [46, ForgotPasswordCubit, 'new per lookup', ForgotPasswordCubit],
   [47, ResetPasswordCubit, 'new per lookup', ResetPasswordCubit],
+  [48, OutboxStore, 'lazy single', PreferencesOutboxStore],
+  [49, CaseOutbox, 'lazy single', CaseOutbox],
+  [50, MoneyApiService, 'lazy single', MoneyApiService],
+  [51, MoneyRemoteDataSource, 'lazy single', MoneyRemoteDataSourceImpl],
+  [52, MoneyRepository, 'lazy single', MoneyRepositoryImpl],
+  [53, RequestTopUpUseCase, 'new per lookup', RequestTopUpUseCase],
+  [54, CreateDonationUseCase, 'new per lookup', CreateDonationUseCase],
+  [55, ConfirmDonationUseCase, 'new per lookup', ConfirmDonationUseCase],
+  [56, ResendDonationCodeUseCase, 'new per lookup', ResendDonationCodeUseCase],
+  [57, AddBalanceCubit, 'new per lookup', AddBalanceCubit],
+  [58, CreateNewDonationCubit, 'new per lookup', CreateNewDonationCubit],
 ];
 
 const nameOf = (key: Token<unknown>) => ('name' in key ? key.name : String(key));

@@ -1,6 +1,10 @@
 import { AppConfig } from '@/core/app/app-config';
+import { bearerAuthorization } from '@/core/data/http/authorization';
 import { HttpClient } from '@/core/data/http/http-client';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import { OutboxStore, PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PreferencesStore } from '@/core/platform/preferences-store';
+import { AddBalanceCubit } from '@/features/add-balance/presentation/cubit/add-balance.cubit';
 import { AuthLocalDataSource } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
 import { AuthRemoteDataSource } from '@/features/auth/core/data/datasources/auth-remote-data-source';
@@ -19,6 +23,7 @@ import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-sta
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { RegisterCubit } from '@/features/auth/register/presentation/cubit/register.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import { CreateNewDonationCubit } from '@/features/create-new-donation/presentation/cubit/create-new-donation.cubit';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
@@ -28,8 +33,20 @@ import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usec
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { MoneyRemoteDataSource } from '@/features/money/data/datasources/money-remote-data-source';
+import { MoneyRemoteDataSourceImpl } from '@/features/money/data/datasources/money-remote-data-source-impl';
+import { MoneyRepositoryImpl } from '@/features/money/data/repositories/money.repository-impl';
+import { MoneyApiService } from '@/features/money/data/services/money-api-service';
+import { MoneyRepository } from '@/features/money/domain/repositories/money.repository';
+import {
+  ConfirmDonationUseCase,
+  CreateDonationUseCase,
+  RequestTopUpUseCase,
+  ResendDonationCodeUseCase,
+} from '@/features/money/domain/usecases/money.usecases';
 import { AddNewCaseDataSource } from '@/features/new-person-case/data/datasources/add-new-case-data-source';
 import { AddNewCaseDataSourceImpl } from '@/features/new-person-case/data/datasources/add-new-case-data-source-impl';
+import { caseOutboxSender } from '@/features/new-person-case/data/datasources/case-outbox-sender';
 import { AddNewCaseRepositoryImpl } from '@/features/new-person-case/data/repositories/add-new-case.repository-impl';
 import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/add-new-case-api-service';
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
@@ -134,7 +151,12 @@ export async function initRegistry(
   // 23
   registry.lazySingleton(
     AddNewCaseRepository,
-    (r) => new AddNewCaseRepositoryImpl(r.get(AddNewCaseDataSource), r.get(AuthLocalDataSource)),
+    (r) =>
+      new AddNewCaseRepositoryImpl(
+        r.get(AddNewCaseDataSource),
+        r.get(AuthLocalDataSource),
+        r.get(CaseOutbox),
+      ),
   );
   // 24
   registry.factory(AddNewCaseUseCase, (r) => new AddNewCaseUseCase(r.get(AddNewCaseRepository)));
@@ -177,6 +199,8 @@ export async function initRegistry(
         resendOtp: r.get(ResendOtpUseCase),
         verifyRecoveryCode: r.get(VerifyRecoveryCodeUseCase),
         forgotPassword: r.get(ForgotPasswordUseCase),
+        confirmDonation: r.get(ConfirmDonationUseCase),
+        resendDonationCode: r.get(ResendDonationCodeUseCase),
       }),
   );
   // 35
@@ -222,5 +246,37 @@ export async function initRegistry(
   registry.factory(ForgotPasswordCubit, (r) => new ForgotPasswordCubit(r.get(ForgotPasswordUseCase)));
   // 47
   registry.factory(ResetPasswordCubit, (r) => new ResetPasswordCubit(r.get(ResetPasswordUseCase)));
+  // 48
+  registry.lazySingleton(OutboxStore, (r) => new PreferencesOutboxStore(r.get(PreferencesStore)));
+  // 49
+  registry.lazySingleton(CaseOutbox, (r) => {
+    const local = r.get(AuthLocalDataSource);
+    return new CaseOutbox(r.get(OutboxStore), caseOutboxSender(r.get(AddNewCaseAPIService)), async () => {
+      const user = await local.currentUser();
+      const authorization = bearerAuthorization(user?.token);
+      return user === null || authorization === null ? null : { providerId: user.id, authorization };
+    });
+  });
+  // 50
+  registry.lazySingleton(MoneyApiService, (r) => new MoneyApiService(r.get(HttpClient)));
+  // 51
+  registry.lazySingleton(MoneyRemoteDataSource, (r) => new MoneyRemoteDataSourceImpl(r.get(MoneyApiService)));
+  // 52: one instance, so that a request sent again keeps its idempotency key.
+  registry.lazySingleton(
+    MoneyRepository,
+    (r) => new MoneyRepositoryImpl(r.get(MoneyRemoteDataSource), r.get(AuthLocalDataSource)),
+  );
+  // 53
+  registry.factory(RequestTopUpUseCase, (r) => new RequestTopUpUseCase(r.get(MoneyRepository)));
+  // 54
+  registry.factory(CreateDonationUseCase, (r) => new CreateDonationUseCase(r.get(MoneyRepository)));
+  // 55
+  registry.factory(ConfirmDonationUseCase, (r) => new ConfirmDonationUseCase(r.get(MoneyRepository)));
+  // 56
+  registry.factory(ResendDonationCodeUseCase, (r) => new ResendDonationCodeUseCase(r.get(MoneyRepository)));
+  // 57
+  registry.factory(AddBalanceCubit, (r) => new AddBalanceCubit(r.get(RequestTopUpUseCase)));
+  // 58
+  registry.factory(CreateNewDonationCubit, (r) => new CreateNewDonationCubit(r.get(CreateDonationUseCase)));
   return registry;
 }

@@ -1,4 +1,5 @@
 import type { Cubit } from '@/core/presentation/bloc/cubit';
+import { AddBalanceCubit } from '@/features/add-balance/presentation/cubit/add-balance.cubit';
 import { AuthenticatingUser } from '@/features/auth/core/domain/entities/authenticating-user';
 import type { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
 import { AuthStatusUsecase } from '@/features/auth/core/domain/usecases/auth-status.usecase';
@@ -10,12 +11,21 @@ import { VerifyOtpUseCase } from '@/features/auth/core/domain/usecases/verify-ot
 import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-status.cubit';
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import { CreateNewDonationCubit } from '@/features/create-new-donation/presentation/cubit/create-new-donation.cubit';
 import type { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
 import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { DonationRequest, TopUpRequest } from '@/features/money/domain/entities/money-requests';
+import type { MoneyRepository } from '@/features/money/domain/repositories/money.repository';
+import {
+  ConfirmDonationUseCase,
+  CreateDonationUseCase,
+  RequestTopUpUseCase,
+  ResendDonationCodeUseCase,
+} from '@/features/money/domain/usecases/money.usecases';
 import type { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
@@ -53,6 +63,8 @@ const verification = () => ({
   resendOtp: new ResendOtpUseCase(auth()),
   verifyRecoveryCode: new VerifyRecoveryCodeUseCase(passwords()),
   forgotPassword: new ForgotPasswordUseCase(passwords()),
+  confirmDonation: new ConfirmDonationUseCase(broken<MoneyRepository>()),
+  resendDonationCode: new ResendDonationCodeUseCase(broken<MoneyRepository>()),
 });
 const dashboard = () => {
   const repository = broken<DashboardRepository>();
@@ -168,7 +180,39 @@ describe('a state holder whose request breaks outside the failure values', () =>
       },
       `AddNewCaseState.error(error: ${FALLBACK})`,
     ],
+    [
+      'VerificationCubit.confirmDonation',
+      () => {
+        const cubit = new VerificationCubit(verification());
+        return watch(cubit, () => cubit.confirmDonation(7, '1234'));
+      },
+      `VerificationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'AddBalanceCubit.send',
+      () => {
+        const cubit = new AddBalanceCubit(new RequestTopUpUseCase(broken<MoneyRepository>()));
+        return watch(cubit, () => cubit.send(new TopUpRequest('5', 1, null)));
+      },
+      `AddBalanceState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'CreateNewDonationCubit.send',
+      () => {
+        const cubit = new CreateNewDonationCubit(new CreateDonationUseCase(broken<MoneyRepository>()));
+        return watch(cubit, () => cubit.send(new DonationRequest('01155550000', '5', 'كاش', 'سلة غذائية')));
+      },
+      `CreateNewDonationState.error(message: ${FALLBACK})`,
+    ],
     // The dashboard shows its own fixed message for every failure it cannot name.
+    [
+      'DashboardCubit.getProviderBalance',
+      () => {
+        const cubit = dashboard();
+        return watch(cubit, () => cubit.getProviderBalance());
+      },
+      'DashboardState.error(message: هناك خطب ما، من فضلك أعد المحاولة لاحقًا.)',
+    ],
     [
       'DashboardCubit.getCases',
       () => {

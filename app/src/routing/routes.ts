@@ -5,7 +5,7 @@
  *   1. write its page, whose props are `RouteScreenProps<'/its-name'>`;
  *   2. add its name to `RouteNames` and its argument to `RouteArgsMap` here (the compiler then
  *      asks for a check in `argumentChecks` when it takes one; a new argument type goes in routes-args/);
- *   3. add its row to the table in src/screens.ts: `lazyRoute(name, loader)`, or `route(name, Page)` if eager.
+ *   3. add its row (name and screen, eager or `lazyScreen`) to the table in src/screens.ts.
  */
 import { Case } from '@/core/domain/entities/case';
 import { LoginArgs } from './routes-args/login-args';

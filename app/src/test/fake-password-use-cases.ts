@@ -4,6 +4,10 @@ import { AuthenticatedUser } from '@/features/auth/core/domain/entities/authenti
 import type { AuthRepository } from '@/features/auth/core/domain/repositories/auth.repository';
 import { ResendOtpUseCase } from '@/features/auth/core/domain/usecases/resend-otp.usecase';
 import type { VerificationUseCases } from '@/features/auth/verification/presentation/cubit/verification.cubit';
+import {
+  ConfirmDonationUseCase,
+  ResendDonationCodeUseCase,
+} from '@/features/money/domain/usecases/money.usecases';
 import type { PasswordRepository } from '@/features/set-passwords/domain/repositories/password.repository';
 import {
   type ChangePasswordParams,
@@ -22,6 +26,7 @@ import {
   VerifyRecoveryCodeUseCase,
 } from '@/features/set-passwords/domain/usecases/verify-recovery-code.usecase';
 import { FakeVerifyOtpUseCase, Scripted } from './fake-auth-use-cases';
+import { FakeMoneyRepository } from './fake-money-repository';
 
 // The fakes answer by themselves; they never reach a repository.
 const noPasswords = null as unknown as PasswordRepository;
@@ -89,17 +94,23 @@ export interface FakeVerificationUseCases extends VerificationUseCases {
   resendOtp: FakeResendOtpUseCase;
   verifyRecoveryCode: FakeVerifyRecoveryCodeUseCase;
   forgotPassword: FakeForgotPasswordUseCase;
+  /** What the donation use cases were asked, and what they answer. */
+  money: FakeMoneyRepository;
 }
 
 /** Every use case of the verification screen as a fake, each answering a success by default. */
 export function fakeVerificationUseCases(
   overrides: Partial<FakeVerificationUseCases> = {},
 ): FakeVerificationUseCases {
+  const money = overrides.money ?? new FakeMoneyRepository();
   return {
     verifyOtp: new FakeVerifyOtpUseCase(Result.value(new AuthenticatedUser({ id: 1, isVerified: true }))),
     resendOtp: new FakeResendOtpUseCase(),
     verifyRecoveryCode: new FakeVerifyRecoveryCodeUseCase(),
     forgotPassword: new FakeForgotPasswordUseCase(),
+    confirmDonation: new ConfirmDonationUseCase(money),
+    resendDonationCode: new ResendDonationCodeUseCase(money),
+    money,
     ...overrides,
   };
 }

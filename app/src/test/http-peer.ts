@@ -41,6 +41,7 @@ export class HttpPeer {
   private readonly sockets = new Set<Socket>();
   private readonly server: Server;
   private fallback: Script = { status: 200, body: {} };
+  private readonly fallbackByPath = new Map<string, Script>();
 
   private constructor() {
     this.server = createServer((req, res) => {
@@ -53,7 +54,13 @@ export class HttpPeer {
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        this.play(this.byPath.get(req.url ?? '')?.shift() ?? this.scripts.shift() ?? this.fallback, res);
+        this.play(
+          this.byPath.get(req.url ?? '')?.shift() ??
+            this.scripts.shift() ??
+            this.fallbackByPath.get(req.url ?? '') ??
+            this.fallback,
+          res,
+        );
       });
     });
     this.server.on('connection', (socket) => {
@@ -88,9 +95,10 @@ export class HttpPeer {
     return this;
   }
 
-  /** The answer once the scripts run out. */
-  otherwise(script: Script): this {
-    this.fallback = script;
+  /** The answer once the scripts run out; with a `path`, for that path only. */
+  otherwise(script: Script, path?: string): this {
+    if (path === undefined) this.fallback = script;
+    else this.fallbackByPath.set(path, script);
     return this;
   }
 

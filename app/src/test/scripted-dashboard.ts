@@ -16,9 +16,10 @@ type Answer<T> = (result: Result<T>) => void;
  * and the order of the calls is kept.
  */
 export class ScriptedDashboardRepository extends DashboardRepository {
-  readonly calls: Array<'cases' | 'transactions'> = [];
+  readonly calls: Array<'cases' | 'transactions' | 'balance'> = [];
   private readonly cases: Answer<readonly Case[]>[] = [];
   private readonly transactions: Answer<readonly PreviousTransactionsByDate[]>[] = [];
+  private readonly balances: Answer<ProviderBalance>[] = [];
 
   viewCases(): Promise<Result<readonly Case[]>> {
     this.calls.push('cases');
@@ -31,7 +32,14 @@ export class ScriptedDashboardRepository extends DashboardRepository {
   }
 
   getProviderBalance(): Promise<Result<ProviderBalance>> {
-    return new Promise(() => undefined);
+    this.calls.push('balance');
+    return new Promise((resolve) => this.balances.push(resolve));
+  }
+
+  answerBalance(result: Result<ProviderBalance>): void {
+    const answer = this.balances.shift();
+    if (!answer) throw new Error('No balance call is waiting');
+    answer(result);
   }
 
   /** Answers the oldest waiting cases call. */

@@ -24,37 +24,44 @@ declare module 'fastify' {
 
 type AuthContext = Pick<AppContext, 'config' | 'store' | 'now'>;
 
+export type BearerCheck = { user: UserRow; tokenHash: string } | { refusal: string };
+
 /**
- * A preHandler that answers 401 unless the bearer token belongs to a provider and was used within
- * the token lifetime; each use moves the end of that lifetime.
+ * The provider whose bearer token the request carries, if the token was used within the token
+ * lifetime; each use moves the end of that lifetime.
  */
-export function bearerAuth(ctx: AuthContext) {
+export async function checkBearer(ctx: AuthContext, request: FastifyRequest): Promise<BearerCheck> {
   const { tokens } = ctx.store.repos;
-  const ttlMs = tokenTtlMs(ctx);
+  const token = bearerToken(request.headers.authorization);
+  if (token === undefined) return { refusal: 'no bearer token' };
+  const hash = sha256(token);
+  const found = await tokens.find(hash);
+  if (found === undefined) return { refusal: 'unknown bearer token' };
+  const now = ctx.now();
+  const idleMs = now.getTime() - Date.parse(found.lastUsedAt);
+  if (idleMs > tokenTtlMs(ctx)) return { refusal: 'expired bearer token' };
+  if (idleMs >= TOKEN_USE_RESOLUTION_MS) {
+    // A use that cannot be written (a full disk) must not stop a read: at worst the token ends
+    // up to an hour sooner.
+    try {
+      await tokens.touch(hash, now, new Date(now.getTime() - TOKEN_USE_RESOLUTION_MS));
+    } catch (error) {
+      request.log.warn({ err: error }, 'the use of a token could not be recorded');
+    }
+  }
+  return { user: found.user, tokenHash: hash };
+}
+
+/** A preHandler that answers 401 unless checkBearer finds the provider. */
+export function bearerAuth(ctx: AuthContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = bearerToken(request.headers.authorization);
-    const hash = token === undefined ? undefined : sha256(token);
-    const found = hash === undefined ? undefined : await tokens.find(hash);
-    const now = ctx.now();
-    const expired = found !== undefined && now.getTime() - Date.parse(found.lastUsedAt) > ttlMs;
-    if (hash === undefined || found === undefined || expired) {
-      refuse(
-        request,
-        token === undefined ? 'no bearer token' : expired ? 'expired bearer token' : 'unknown bearer token',
-      );
+    const check = await checkBearer(ctx, request);
+    if ('refusal' in check) {
+      refuse(request, check.refusal);
       return reply.code(401).send(UNAUTHORISED);
     }
-    if (now.getTime() - Date.parse(found.lastUsedAt) >= TOKEN_USE_RESOLUTION_MS) {
-      // A use that cannot be written (a full disk) must not stop a read: at worst the token ends
-      // up to an hour sooner.
-      try {
-        await tokens.touch(hash, now, new Date(now.getTime() - TOKEN_USE_RESOLUTION_MS));
-      } catch (error) {
-        request.log.warn({ err: error }, 'the use of a token could not be recorded');
-      }
-    }
-    request.user = found.user;
-    request.tokenHash = hash;
+    request.user = check.user;
+    request.tokenHash = check.tokenHash;
   };
 }
 

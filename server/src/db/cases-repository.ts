@@ -66,9 +66,15 @@ export class CasesRepository {
     return rows[0]?.data ?? '[]';
   }
 
-  // Throws the database's unique violation when the provider already holds a case with this ssn.
-  async insert(row: NewCase): Promise<void> {
-    await this.db.insertInto('cases').values(row).execute();
+  // False when the provider already holds a case with this ssn. No error is raised for it, so that
+  // the insert can share a transaction with more work on PostgreSQL.
+  async insert(row: NewCase): Promise<boolean> {
+    const written = await this.db
+      .insertInto('cases')
+      .values(row)
+      .onConflict((oc) => oc.columns(['user_id', 'ssn']).doNothing())
+      .executeTakeFirst();
+    return Number(written.numInsertedOrUpdatedRows ?? 0) > 0;
   }
 
   // Every case with its provider's phone, for the administration tool.

@@ -237,6 +237,73 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '030_ledger': {
+      async up(db: AnyDb) {
+        // The shared demonstration account gives way to one account per provider.
+        await db.schema.dropTable('partner_transactions').execute();
+        await db.schema.dropTable('partners').execute();
+        await idColumn(db.schema.createTable('ledger_entries'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind in ('top_up', 'donation')`))
+          .addColumn('state', 'text', (c) =>
+            c.notNull().check(sql`state in ('pending', 'confirmed', 'rejected')`),
+          )
+          .addColumn('amount_piastres', 'integer', (c) => c.notNull().check(sql`amount_piastres > 0`))
+          .addColumn('target_id', 'integer')
+          .addColumn('recipient_phone', 'text')
+          .addColumn('operation_type', 'text')
+          .addColumn('description', 'text')
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('confirmed_at', 'text')
+          .execute();
+        await db.schema
+          .createIndex('ledger_entries_user')
+          .on('ledger_entries')
+          .columns(['user_id', 'state'])
+          .execute();
+        await db.schema
+          .createIndex('ledger_entries_state')
+          .on('ledger_entries')
+          .columns(['kind', 'state', 'id'])
+          .execute();
+        await idColumn(db.schema.createTable('ledger_audit'))
+          .addColumn('entry_id', 'integer', (c) =>
+            c.notNull().references('ledger_entries.id').onDelete('cascade'),
+          )
+          .addColumn('actor', 'text', (c) => c.notNull())
+          .addColumn('at', 'text', (c) => c.notNull())
+          .addColumn('from_state', 'text')
+          .addColumn('to_state', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('ledger_audit_entry')
+          .on('ledger_audit')
+          .columns(['entry_id', 'id'])
+          .execute();
+      },
+    },
+    '050_idempotency_keys': {
+      async up(db: AnyDb) {
+        // One answer per provider, route and key; the key row is written in the same transaction as
+        // the work it guards, so the two commit together or not at all.
+        await db.schema
+          .createTable('idempotency_keys')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('route', 'text', (c) => c.notNull())
+          .addColumn('key', 'text', (c) => c.notNull())
+          .addColumn('body_hash', 'text', (c) => c.notNull())
+          .addColumn('status', 'integer', (c) => c.notNull())
+          .addColumn('body', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('idempotency_keys_pk', ['user_id', 'route', 'key'])
+          .execute();
+        await db.schema
+          .createIndex('idempotency_keys_created')
+          .on('idempotency_keys')
+          .columns(['created_at'])
+          .execute();
+      },
+    },
   };
 }
 

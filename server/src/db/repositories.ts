@@ -2,8 +2,9 @@ import type { Kysely } from 'kysely';
 import { CasesRepository } from './cases-repository.ts';
 import { CodesRepository } from './codes-repository.ts';
 import type { DialectKind } from './dialect.ts';
+import { IdempotencyRepository } from './idempotency-repository.ts';
+import { LedgerRepository } from './ledger-repository.ts';
 import { OutboxRepository } from './outbox-repository.ts';
-import { PartnersRepository } from './partners-repository.ts';
 import { PhoneChecksRepository } from './phone-checks-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
 import { ResetTokensRepository } from './reset-tokens-repository.ts';
@@ -20,9 +21,10 @@ export interface Repositories {
   cases: CasesRepository;
   reference: ReferenceRepository;
   outbox: OutboxRepository;
-  partners: PartnersRepository;
+  ledger: LedgerRepository;
   signInFailures: SignInFailuresRepository;
   phoneChecks: PhoneChecksRepository;
+  idempotency: IdempotencyRepository;
   sendEvents: SendEventsRepository;
   resetTokens: ResetTokensRepository;
 }
@@ -36,9 +38,10 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     cases: new CasesRepository(db, kind),
     reference: new ReferenceRepository(db),
     outbox: new OutboxRepository(db),
-    partners: new PartnersRepository(db),
+    ledger: new LedgerRepository(db),
     signInFailures: new SignInFailuresRepository(db),
     phoneChecks: new PhoneChecksRepository(db),
+    idempotency: new IdempotencyRepository(db),
     sendEvents: new SendEventsRepository(db),
     resetTokens: new ResetTokensRepository(db),
   };

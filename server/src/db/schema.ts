@@ -119,17 +119,44 @@ export interface SmsOutboxTable {
   created_at: string;
 }
 
-export interface PartnersTable {
-  id: number;
-  balance: number;
+export type EntryKind = 'top_up' | 'donation';
+export type EntryState = 'pending' | 'confirmed' | 'rejected';
+
+// One movement of a provider's account. Amounts are whole piastres, never fractions of a pound.
+export interface LedgerEntriesTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: EntryKind;
+  state: EntryState;
+  amount_piastres: number;
+  // Top-ups: the form's target (1..4), and the recipient for targets 2 and 3.
+  target_id: number | null;
+  // Donations: the recipient; top-ups: the recipient for targets 2 and 3.
+  recipient_phone: string | null;
+  operation_type: string | null;
+  description: string | null;
+  created_at: string;
+  // When it took effect: the date the transactions list and the chart show.
+  confirmed_at: string | null;
 }
 
-export interface PartnerTransactionsTable {
+export interface LedgerAuditTable {
   id: Generated<number>;
-  partner_id: number;
-  donee_phone: string;
-  date: string;
-  amount: number;
+  entry_id: number;
+  actor: string;
+  at: string;
+  from_state: EntryState | null;
+  to_state: EntryState;
+}
+
+export interface IdempotencyKeysTable {
+  user_id: number;
+  route: string;
+  key: string;
+  body_hash: string;
+  status: number;
+  body: string;
+  created_at: string;
 }
 
 export interface Database {
@@ -146,8 +173,9 @@ export interface Database {
   reset_tokens: ResetTokensTable;
   cases: CasesTable;
   sms_outbox: SmsOutboxTable;
-  partners: PartnersTable;
-  partner_transactions: PartnerTransactionsTable;
+  ledger_entries: LedgerEntriesTable;
+  ledger_audit: LedgerAuditTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -161,4 +189,7 @@ export type StateRow = Selectable<StatesTable>;
 export type UserTypeRow = Selectable<UserTypesTable>;
 export type SmsOutboxRow = Selectable<SmsOutboxTable>;
 export type NewSms = Insertable<SmsOutboxTable>;
-export type PartnerTransactionRow = Selectable<PartnerTransactionsTable>;
+export type LedgerEntryRow = Selectable<LedgerEntriesTable>;
+export type NewLedgerEntry = Insertable<LedgerEntriesTable>;
+export type LedgerAuditRow = Selectable<LedgerAuditTable>;
+export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;

@@ -42,15 +42,6 @@ const USER_TYPES = [
   'تحسين المساكن',
 ];
 
-export const SEED_PARTNER_ID = 1;
-
-const PARTNER_TRANSACTIONS = [
-  { donee_phone: '01012345678', date: '2024-01-05T10:00:00.000Z', amount: 250 },
-  { donee_phone: '01198765432', date: '2024-01-05T10:00:00.000Z', amount: 120.5 },
-  { donee_phone: '01234567890', date: '2024-01-06T14:30:00.000Z', amount: 500 },
-  { donee_phone: '01555555555', date: '2024-01-09T08:15:00.000Z', amount: 75.25 },
-];
-
 export async function seedReferenceData(db: Kysely<Database>): Promise<void> {
   await db
     .insertInto('states')
@@ -69,10 +60,5 @@ export async function seedReferenceData(db: Kysely<Database>): Promise<void> {
   await db
     .insertInto('user_types')
     .values(USER_TYPES.map((type_name) => ({ type_name, lang: 'ar' })))
-    .execute();
-  await db.insertInto('partners').values({ id: SEED_PARTNER_ID, balance: 12500.75 }).execute();
-  await db
-    .insertInto('partner_transactions')
-    .values(PARTNER_TRANSACTIONS.map((t) => ({ partner_id: SEED_PARTNER_ID, ...t })))
     .execute();
 }

@@ -1,7 +1,7 @@
 import { verifiedBearerAuth } from '../auth/bearer-auth.ts';
 import type { AppContext } from '../context.ts';
-import { isUniqueViolation } from '../db/database.ts';
 import { answers, casesAnswer, msgAnswer, newCaseBody } from '../schemas.ts';
+import { idempotent } from './idempotency.ts';
 import type { TypedApp } from './typed-app.ts';
 
 export function caseRoutes(app: TypedApp, ctx: AppContext): void {
@@ -20,14 +20,18 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
     },
   );
 
+  const once = idempotent(ctx, 'POST /api/case');
+
+  // A provider with a bearer token; an optional Idempotency-Key makes a repeat answer the first
+  // answer again instead of storing a second case.
   app.post(
     '/api/case',
     { preHandler: auth, schema: { body: newCaseBody, response: answers({ 201: msgAnswer }) } },
-    async (request, reply) => {
-      const body = request.body;
-      const now = ctx.now().toISOString();
-      try {
-        await cases.insert({
+    (request, reply) =>
+      once(request, reply, async (repos) => {
+        const body = request.body;
+        const now = ctx.now().toISOString();
+        const inserted = await repos.cases.insert({
           user_id: request.user?.id ?? 0,
           name: body.name,
           phone: String(body.phone),
@@ -41,13 +45,9 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
           created_at: now,
           updated_at: now,
         });
-      } catch (error) {
-        if (isUniqueViolation(error)) {
-          return reply.code(409).send({ msg: 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي' });
-        }
-        throw error;
-      }
-      return reply.code(201).send({ msg: 'تمت إضافة الحالة بنجاح' });
-    },
+        return inserted
+          ? { status: 201, body: { msg: 'تمت إضافة الحالة بنجاح' } }
+          : { status: 409, body: { msg: 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي' } };
+      }),
   );
 }

@@ -1,7 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { checkBearer } from '../auth/bearer-auth.ts';
 import { constantTimeEqual } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
+import { poundsOf } from '../ledger/amount.ts';
+import { refuse } from '../log/request-log.ts';
 import { answers, rpcBalanceAnswer, rpcTransactionsAnswer } from '../schemas.ts';
 import type { TypedApp } from './typed-app.ts';
 
@@ -13,6 +16,7 @@ export const RPC_ERRORS = {
   methodNotFound: { code: -32601, message: 'Method not found' },
   invalidParams: { code: -32602, message: 'Invalid params' },
   unauthorised: { code: -32001, message: 'Unauthorised: session_id cookie missing or wrong' },
+  noBearer: { code: -32002, message: 'Unauthorised: bearer token missing or wrong' },
   partnerNotFound: { code: -32004, message: 'Partner not found' },
 } as const;
 
@@ -57,16 +61,29 @@ function readCall<P>(body: unknown, params: z.ZodType<P>): { id: RpcId; params: 
   return { id, params: parsed.data };
 }
 
+// Each provider's account is its own: the partner id is the provider's id, and the calls answer only
+// for the provider whose bearer token they carry. Callers: the session cookie and a provider's bearer
+// token (verified phone or not: reading one's own account writes nothing). Caps: the body limit, and
+// the params' own bounds.
 export function rpcRoutes(app: TypedApp, ctx: AppContext): void {
-  const { partners } = ctx.store.repos;
+  const { ledger } = ctx.store.repos;
 
   // Checked before the body is read, so that an unauthorised caller cannot make us parse anything.
   const sessionCheck = async (request: FastifyRequest, reply: FastifyReply) => {
     const session = cookieValue(request.headers.cookie, 'session_id');
     if (session === undefined || !constantTimeEqual(session, ctx.config.sessionId)) {
+      refuse(request, 'no or wrong session cookie');
       return reply.code(401).send(rpcError(null, RPC_ERRORS.unauthorised));
     }
+    const check = await checkBearer(ctx, request);
+    if ('refusal' in check) {
+      refuse(request, check.refusal);
+      return reply.code(401).send(rpcError(null, RPC_ERRORS.noBearer));
+    }
+    request.user = check.user;
   };
+  // Another provider's account is answered as if it did not exist.
+  const isOwn = (request: FastifyRequest, partnerId: number) => request.user?.id === partnerId;
 
   app.post(
     `${RPC_PREFIX}provider_balance`,
@@ -74,9 +91,12 @@ export function rpcRoutes(app: TypedApp, ctx: AppContext): void {
     async (request, reply) => {
       const call = readCall(request.body, balanceParams);
       if ('status' in call) return reply.code(call.status).send(call.body);
-      const balance = await partners.balanceOf(call.params.partner_id);
-      if (balance === undefined) return reply.code(404).send(rpcError(call.id, RPC_ERRORS.partnerNotFound));
-      return { jsonrpc: '2.0', id: call.id, result: { response: balance } };
+      if (!isOwn(request, call.params.partner_id)) {
+        refuse(request, 'another partner');
+        return reply.code(404).send(rpcError(call.id, RPC_ERRORS.partnerNotFound));
+      }
+      const balance = await ledger.balanceOf(call.params.partner_id);
+      return { jsonrpc: '2.0', id: call.id, result: { response: poundsOf(balance) } };
     },
   );
 
@@ -87,25 +107,28 @@ export function rpcRoutes(app: TypedApp, ctx: AppContext): void {
       const call = readCall(request.body, transactionsParams);
       if ('status' in call) return reply.code(call.status).send(call.body);
       const partnerId = call.params.partner_id;
-      if ((await partners.balanceOf(partnerId)) === undefined) {
+      if (!isOwn(request, partnerId)) {
+        refuse(request, 'another partner');
         return {
           jsonrpc: '2.0',
           id: call.id,
           result: { status: 404, message: 'Partner not found', response: [] },
         };
       }
-      const rows = await partners.transactionsOf(partnerId);
+      const ownPhone = request.user?.phone ?? '';
+      const rows = await ledger.confirmedOf(partnerId);
       return {
         jsonrpc: '2.0',
         id: call.id,
         result: {
           status: 200,
           message: 'OK',
+          // Donations are debits: their amounts are negative, top-ups positive.
           response: rows.map((row) => ({
             id: String(row.id),
-            donee_phone: row.donee_phone,
-            date: row.date,
-            amount: row.amount,
+            donee_phone: row.recipient_phone ?? ownPhone,
+            date: row.confirmed_at ?? row.created_at,
+            amount: poundsOf(row.kind === 'donation' ? -row.amount_piastres : row.amount_piastres),
           })),
         },
       };

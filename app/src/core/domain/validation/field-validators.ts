@@ -18,6 +18,9 @@ export const messages = {
   invalidPhone: 'أدخل رقم هاتف صالحًا',
   wholeNumber: 'هذا الحقل يجب أن يكون عددًا صحيحًا بدون كسور.',
   digitsOnly: 'هذا الحقل يجب أن يحتوي على أرقام فقط.',
+  invalidAmount: 'القيمة يجب أن تكون رقمًا، بحد أقصى رقمين بعد العلامة العشرية.',
+  zeroAmount: 'القيمة يجب أن تكون أكبر من صفر.',
+  amountTooLarge: 'القيمة لا يمكن أن تزيد عن 1000000 جنية.',
 } as const;
 
 const maxTextLength = 100;
@@ -139,4 +142,30 @@ export function mobileNumberValidator(text: string, dialCode: string, isValid: b
   if (national.length === 0) return messages.required;
   if (isValid) return undefined;
   return messages.invalidPhone;
+}
+
+/** The largest amount of one top-up or donation, in pounds. */
+export const MAX_AMOUNT = 1_000_000;
+
+/**
+ * An amount as typed, in the form the server reads: Latin digits, a "." for the decimal point
+ * (Arabic keyboards type "٫" or ","), no blanks. "١٢٫٥" gives "12.5".
+ */
+export function amountText(text: string): string {
+  return text
+    .trim()
+    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[٫,]/g, '.');
+}
+
+/** Pounds with at most two decimals, above zero and at most a million. */
+export function amountValidator(text: string): string | undefined {
+  const base = textValidator(text);
+  if (base !== undefined) return base;
+  const amount = amountText(text);
+  if (!/^\d+(\.\d{1,2})?$/.test(amount)) return messages.invalidAmount;
+  const value = Number(amount);
+  if (value <= 0) return messages.zeroAmount;
+  if (value > MAX_AMOUNT) return messages.amountTooLarge;
+  return undefined;
 }

@@ -21,24 +21,47 @@ export interface AlertDialogContext {
 export async function showAlertDialog({ dialogs, onBackToHome }: AlertDialogContext): Promise<void> {
   await dialogs.showDialog(
     (close) => (
-      <View testID="success-dialog" style={styles.card}>
-        <SuccessProcessSvg testID="success-dialog-image" width={140} height={140} />
-        <AppText weight="semiBold" style={styles.title}>
-          {operationSucceeded}
-        </AppText>
-        <MainButton
-          testID="success-dialog-home"
-          text={backToHome}
-          color={colors.primary}
-          isLoading={false}
-          onTap={() => {
-            close();
-            onBackToHome();
-          }}
-        />
-      </View>
+      <SuccessCard
+        onHome={() => {
+          close();
+          onBackToHome();
+        }}
+      />
     ),
     { dismissible: false },
+  );
+}
+
+/**
+ * The completed-operation dialog with a line saying what was done, for a screen that closes
+ * itself once the dialog has closed (its button leads back to the home screen under it).
+ */
+export async function showSuccessDialog(dialogs: Dialogs, message: string): Promise<void> {
+  await dialogs.showDialog((close) => <SuccessCard message={message} onHome={() => close()} />, {
+    dismissible: false,
+  });
+}
+
+function SuccessCard({ message, onHome }: { message?: string; onHome: () => void }) {
+  return (
+    <View testID="success-dialog" style={styles.card}>
+      <SuccessProcessSvg testID="success-dialog-image" width={140} height={140} />
+      <AppText weight="semiBold" style={styles.title}>
+        {operationSucceeded}
+      </AppText>
+      {message === undefined ? null : (
+        <AppText testID="success-dialog-message" style={styles.message}>
+          {message}
+        </AppText>
+      )}
+      <MainButton
+        testID="success-dialog-home"
+        text={backToHome}
+        color={colors.primary}
+        isLoading={false}
+        onTap={onHome}
+      />
+    </View>
   );
 }
 
@@ -53,4 +76,5 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   title: { fontSize: 22, textAlign: 'center', color: colors.text },
+  message: { fontSize: 16, textAlign: 'center', color: colors.bodyText },
 });

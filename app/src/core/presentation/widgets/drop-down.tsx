@@ -25,6 +25,8 @@ export type DropDownProps<T extends FieldValues> = FormFieldProps<T> & {
   onChanged: (item: DropDownItem) => void;
   /** Shown as chosen before the user picks. */
   selectedItem?: DropDownItem;
+  /** The message under an empty choice, when a form names what must be chosen. */
+  requiredMessage?: string;
 };
 
 /**
@@ -37,6 +39,7 @@ export function DropDown<T extends FieldValues>({
   items,
   onChanged,
   selectedItem,
+  requiredMessage = dropDownTexts.required,
   testID = 'drop-down',
   accessibilityLabel,
 }: DropDownProps<T>) {
@@ -47,7 +50,7 @@ export function DropDown<T extends FieldValues>({
     control,
     name,
     defaultValue: (selectedItem ?? null) as never,
-    rules: { validate: (value: unknown) => (value ? true : dropDownTexts.required) },
+    rules: { validate: (value: unknown) => (value ? true : requiredMessage) },
   });
   const chosen = field.value as DropDownItem | null | undefined;
   const onChangedRef = useRef(onChanged);

@@ -1,4 +1,7 @@
 import type { Result } from '@/core/domain/result';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import type { SendOutcome } from '@/core/outbox/outbox-entry';
+import { type OutboxStore, PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { errorStateFrom } from '@/core/presentation/utils/error-state-from-failure';
 import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
 import { AuthLocalDataSourceImpl } from '@/features/auth/core/data/datasources/auth-local-data-source-impl';
@@ -9,10 +12,11 @@ import { HttpPeer, type Script } from '@/test/http-peer';
 import { prefsWithUser, storedUserJson } from '@/test/stored-user';
 import { testHttpClient } from '@/test/test-registry';
 import { AddNewCaseDataSourceImpl } from './datasources/add-new-case-data-source-impl';
+import { caseOutboxSender } from './datasources/case-outbox-sender';
 import { AddNewCaseRepositoryImpl } from './repositories/add-new-case.repository-impl';
 import { AddNewCaseAPIService } from './services/add-new-case-api-service';
 
-const NETWORK = 'من فضلك تفقد إتصالك بالإنترنت.';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const FALLBACK = 'Something went wrong.';
 
 /** What the screen would show for the outcome: true, or the failure's message. */
@@ -26,13 +30,17 @@ describe('new case over HTTP', () => {
   let peer: HttpPeer;
   let prefs: FakePreferencesStore;
   let repository: AddNewCaseRepositoryImpl;
+  let kept: OutboxStore;
 
-  const build = (stored?: string) => {
+  const build = (stored?: string, baseUrl = peer.baseUrl) => {
     prefs = prefsWithUser(stored);
-    const api = new AddNewCaseAPIService(testHttpClient(peer.baseUrl));
+    const api = new AddNewCaseAPIService(testHttpClient(baseUrl));
+    kept = new PreferencesOutboxStore(prefs);
+    const outbox = new CaseOutbox(kept, caseOutboxSender(api), async () => null);
     repository = new AddNewCaseRepositoryImpl(
       new AddNewCaseDataSourceImpl(api),
       new AuthLocalDataSourceImpl(prefs),
+      outbox,
     );
   };
 
@@ -48,6 +56,8 @@ describe('new case over HTTP', () => {
     expect(peer.last).toMatchObject({ method: 'POST', path: '/api/case', body: FIXTURE_BODY });
     expect(peer.last.headers.authorization).toBe('Bearer tok');
     expect(peer.last.headers['content-type']).toBe('application/json');
+    expect(peer.last.headers['idempotency-key']).toMatch(UUID);
+    expect(await kept.load(7)).toEqual([]);
   });
 
   it.each<[number, string]>([
@@ -72,20 +82,27 @@ describe('new case over HTTP', () => {
     ['422', { status: 422 }, 'Http status error [422]'],
     ['500', { status: 500 }, 'ثمة خطب ما.'],
     ['503', { status: 503 }, 'الخدمة غير متوفرة.'],
-    ['a reset connection', { kind: 'reset' }, NETWORK],
-  ])('ends %s as the screen expects', async (_name, script, expected) => {
+  ])('ends %s as the screen expects, keeping nothing on the device', async (_name, script, expected) => {
     peer.next(script);
     expect(outcome(await repository.addNewCase(fixtureCase()))).toBe(expected);
+    expect(await kept.load(7)).toEqual([]);
   });
 
-  it('reports no server at all as a network failure', async () => {
-    prefs = prefsWithUser(storedUserJson());
-    const api = new AddNewCaseAPIService(testHttpClient('http://127.0.0.1:9'));
-    repository = new AddNewCaseRepositoryImpl(
-      new AddNewCaseDataSourceImpl(api),
-      new AuthLocalDataSourceImpl(prefs),
-    );
-    expect(outcome(await repository.addNewCase(fixtureCase()))).toBe(NETWORK);
+  it.each<[string, Script | null]>([
+    ['a reset connection', { kind: 'reset' }],
+    ['no server at all', null],
+  ])('keeps the case on the device after %s, under the key its send carried', async (_name, script) => {
+    if (script === null) build(storedUserJson(), 'http://127.0.0.1:9');
+    else peer.next(script);
+    const before = peer.requests.length;
+    expect(outcome(await repository.addNewCase(fixtureCase()))).toBe(false);
+    const entries = await kept.load(7);
+    expect(entries).toMatchObject([{ providerId: 7, body: FIXTURE_BODY, state: 'waiting', tries: 0 }]);
+    expect(entries[0]?.key).toMatch(UUID);
+    if (script !== null) {
+      expect(peer.requests.length).toBe(before + 1);
+      expect(peer.last.headers['idempotency-key']).toBe(entries[0]?.key);
+    }
   });
 
   it('keeps the stored user after a 401', async () => {
@@ -114,5 +131,44 @@ describe('new case over HTTP', () => {
     const before = peer.requests.length;
     expect(outcome(await repository.addNewCase(fixtureCase(fields)))).toBe(FALLBACK);
     expect(peer.requests.length).toBe(before);
+  });
+});
+
+describe('a kept case sent again', () => {
+  let peer: HttpPeer;
+  beforeAll(async () => {
+    peer = await HttpPeer.start();
+  });
+  afterAll(() => peer.stop());
+
+  const ENTRY = {
+    key: '2b8e4c1a-5d6f-4a3b-9c2d-1e0f9a8b7c6d',
+    providerId: 7,
+    body: FIXTURE_BODY,
+    state: 'sending' as const,
+    reason: null,
+    tries: 1,
+    lastError: null,
+    createdAt: '2026-05-01T10:00:00.000Z',
+  };
+
+  it.each<[string, Script, SendOutcome['kind'], string | null]>([
+    ['201', { status: 201, body: { msg: 'تمت إضافة الحالة بنجاح' } }, 'sent', null],
+    ['200 with a body that is not JSON', { status: 200, body: '<html>' }, 'sent', null],
+    ['409 with the reason', { status: 409, body: { msg: 'مسجلة بالفعل' } }, 'refused', 'مسجلة بالفعل'],
+    ['422 without one', { status: 422, body: '' }, 'refused', 'ثمة خطب ما.'],
+    ['401', { status: 401, body: { msg: 'no' } }, 'failed', 'Http status error [401]'],
+    ['500', { status: 500 }, 'failed', 'Http status error [500]'],
+    ['a reset connection', { kind: 'reset' }, 'unreachable', null],
+  ])('the outbox reads %s as it should', async (_name, script, kind, detail) => {
+    peer.next(script);
+    const send = caseOutboxSender(new AddNewCaseAPIService(testHttpClient(peer.baseUrl)));
+    const outcome = await send(ENTRY, 'Bearer tok');
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.reason).toBe(detail);
+    if (outcome.kind === 'failed') expect(outcome.error).toBe(detail);
+    expect(peer.last).toMatchObject({ method: 'POST', path: '/api/case', body: FIXTURE_BODY });
+    expect(peer.last.headers['idempotency-key']).toBe(ENTRY.key);
+    expect(peer.last.headers.authorization).toBe('Bearer tok');
   });
 });

@@ -1,4 +1,5 @@
 import type { FieldPath, FieldValues } from 'react-hook-form';
+import { amountValidator } from '@/core/domain/validation/field-validators';
 import type { Country } from '@/core/presentation/models/country';
 import { LabelledField } from '../form-field-label';
 import type { FormFieldProps } from './form-fields';
@@ -42,7 +43,10 @@ export function PhoneAndAmountFields<T extends FieldValues>({
           control={control}
           name={valueName}
           testID={`${testID}-value`}
-          keyboardType="phone-pad"
+          useDefaultValidation={false}
+          validator={amountValidator}
+          // Digits and the decimal point: an amount may have piastres.
+          keyboardType="decimal-pad"
           multiline
           lines={2}
         />

@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { amountText } from '@/core/domain/validation/field-validators';
+import { useCubitListener, useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
+import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { colors } from '@/core/presentation/theme/theme';
 import { LabelledField } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
@@ -7,9 +10,11 @@ import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { GenericTextField } from '@/core/presentation/widgets/text-fields/generic-text-field';
 import { PhoneAndAmountFields } from '@/core/presentation/widgets/text-fields/phone-and-amount-fields';
+import { type DonationOperationKind, DonationRequest } from '@/features/money/domain/entities/money-requests';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/routes';
 import { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
+import { CreateNewDonationCubit } from '../cubit/create-new-donation.cubit';
 import { DonationOperationType, operationTypeTexts } from './operation-type-switcher';
 
 export const createNewDonationTexts = {
@@ -25,8 +30,9 @@ interface CreateNewDonationValues {
 }
 
 /**
- * A donation's recipient, value, kind and description. Only the phone goes on, to the code
- * screen for that number; the rest has no request to travel with yet.
+ * A donation's recipient, value, kind and description. "الاستمرار" sends the donation, whose
+ * code the server sends to the recipient, then opens the code screen for that number and
+ * that donation.
  */
 export function CreateNewDonationForm() {
   const navigator = useNavigator();
@@ -34,11 +40,25 @@ export function CreateNewDonationForm() {
     defaultValues: { phone: '', value: '', description: '' },
   });
   const [country, setCountry] = useState(egypt);
+  const [operationType, setOperationType] = useState<DonationOperationKind>(operationTypeTexts.purchases);
+  const cubit = useScreenCubit(CreateNewDonationCubit);
+  const state = useCubitState(cubit);
+  const showError = useErrorDialog();
+
+  useCubitListener(cubit, (next) => {
+    if (next.type === 'error') void showError(next.message);
+    else if (next.type === 'created') {
+      navigator.pushNamed(
+        RouteNames.verification,
+        new VerificationCodePageArgs(next.phone, { kind: 'donation', donationId: next.donationId }),
+      );
+    }
+  });
 
   const onContinue = () => {
     Keyboard.dismiss();
-    void handleSubmit(({ phone }) => {
-      navigator.pushNamed(RouteNames.verification, new VerificationCodePageArgs(phone));
+    void handleSubmit(({ phone, value, description }) => {
+      void cubit.send(new DonationRequest(phone, amountText(value), operationType, description));
     })();
   };
 
@@ -53,7 +73,7 @@ export function CreateNewDonationForm() {
         onCountryChanged={setCountry}
       />
       <LabelledField label={createNewDonationTexts.operationType}>
-        <DonationOperationType />
+        <DonationOperationType onChanged={setOperationType} />
       </LabelledField>
       <LabelledField label={createNewDonationTexts.description}>
         <GenericTextField
@@ -69,6 +89,7 @@ export function CreateNewDonationForm() {
         testID="donation-continue"
         text={createNewDonationTexts.continue}
         color={colors.primary}
+        isLoading={state.type === 'loading'}
         onTap={onContinue}
       />
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
+import type { DonationOperationKind } from '@/features/money/domain/entities/money-requests';
 
 export const operationTypeTexts = { purchases: 'مشتريات', cash: 'كاش', group: 'نوع العملية' } as const;
 
@@ -9,11 +10,15 @@ const unselectedFill = '#F1F1F1';
 const unselectedLabel = colors.bodyText;
 
 /**
- * Purchases or cash, exactly one chosen; purchases at the start. The choice stays here:
- * nothing reads it yet.
+ * Purchases or cash, exactly one chosen; purchases at the start. Each change is reported to
+ * `onChanged`, which the form sends with the donation.
  */
-export function DonationOperationType() {
-  const [isPurchases, setIsPurchases] = useState(true);
+export function DonationOperationType({ onChanged }: { onChanged: (kind: DonationOperationKind) => void }) {
+  const [isPurchases, setIsPurchasesShown] = useState(true);
+  const setIsPurchases = (purchases: boolean) => {
+    setIsPurchasesShown(purchases);
+    onChanged(purchases ? operationTypeTexts.purchases : operationTypeTexts.cash);
+  };
   return (
     <View
       testID="operation-type"

@@ -29,8 +29,8 @@ import { DashboardRepositoryImpl } from './repositories/dashboard.repository-imp
 import { DashboardApiService } from './services/dashboard-api-service';
 
 const SESSION = '4711';
-const BALANCE_BODY = '{"jsonrpc":"2.0","method":"call","params":{"partner_id":1}}';
-const TRANSACTIONS_BODY = '{"jsonrpc":"2.0","method":"call","params":{"partner_id":1,"phone":"124"}}';
+const BALANCE_BODY = '{"jsonrpc":"2.0","method":"call","params":{"partner_id":3}}';
+const TRANSACTIONS_BODY = '{"jsonrpc":"2.0","method":"call","params":{"partner_id":3,"phone":"01012345678"}}';
 
 const aCase = (overrides: Record<string, unknown> = {}) => ({
   id: 1,
@@ -98,7 +98,9 @@ describe('dashboard data layer over HTTP', () => {
   const storeUser = (token: string | null) =>
     prefs.values.set(
       CURRENT_USER_KEY,
-      JSON.stringify(new AuthenticatedUserModel({ id: 3, isVerified: true, token }).toJson()),
+      JSON.stringify(
+        new AuthenticatedUserModel({ id: 3, phone: '01012345678', isVerified: true, token }).toJson(),
+      ),
     );
 
   beforeAll(async () => {
@@ -219,7 +221,8 @@ describe('dashboard data layer over HTTP', () => {
   describe('balance', () => {
     const request = new ProviderBalanceRequest('2.0', 'call', new ProviderBalanceRequestParam(1));
 
-    it('posts the JSON-RPC envelope with the session cookie and reads "result.response"', async () => {
+    it('posts the signed-in provider\'s envelope with the session cookie and the token, and reads "result.response"', async () => {
+      storeUser('tok-1');
       peer.next({ body: { jsonrpc: '2.0', id: null, result: { response: 1250.5 } } });
       expect(equals(valueIn(await repository.getProviderBalance()), new ProviderBalance(1250.5))).toBe(true);
       expect(peer.last).toMatchObject({
@@ -228,12 +231,12 @@ describe('dashboard data layer over HTTP', () => {
         body: BALANCE_BODY,
       });
       expect(peer.last.headers.cookie).toBe(`session_id=${SESSION}`);
-      expect(peer.last.headers).not.toHaveProperty('authorization');
+      expect(peer.last.headers.authorization).toBe('Bearer tok-1');
     });
 
     it('names the balance in a 404', async () => {
       peer.next({ status: 404 });
-      const error = await thrownBy(remote.getProviderBalance(request));
+      const error = await thrownBy(remote.getProviderBalance(request, null));
       expect(equals(error, ClientException.resourceNotFound('رصيد الموزع', NOT_FOUND_MESSAGE))).toBe(true);
     });
 
@@ -246,7 +249,7 @@ describe('dashboard data layer over HTTP', () => {
       // Only the stall needs a short time-out; on a busy machine a real answer may take longer.
       build(script.kind === 'stall' ? 150 : 30000);
       peer.next(script);
-      const error = (await thrownBy(remote.getProviderBalance(request))) as ApplicationException;
+      const error = (await thrownBy(remote.getProviderBalance(request, null))) as ApplicationException;
       expect(error).toBeInstanceOf(GenericApplicationException);
       expect(error.message).toBe(message);
     });
@@ -267,7 +270,8 @@ describe('dashboard data layer over HTTP', () => {
       new PreviousTransactionRequestParam(1, '124'),
     );
 
-    it('posts the envelope exactly, with the session cookie, and groups the items', async () => {
+    it("posts the provider's envelope exactly, with the session cookie and the token, and groups the items", async () => {
+      storeUser('tok-1');
       peer.next({
         body: transactions([
           item('1', '2024-01-05T10:00:00Z'),
@@ -283,6 +287,7 @@ describe('dashboard data layer over HTTP', () => {
         body: TRANSACTIONS_BODY,
       });
       expect(peer.last.headers.cookie).toBe(`session_id=${SESSION}`);
+      expect(peer.last.headers.authorization).toBe('Bearer tok-1');
       expect(groups.map((g) => [g.date.toISOString(), g.transactions.map((t) => t.id)])).toEqual([
         ['2024-01-05T10:00:00.000Z', ['1', '3']],
         ['2024-01-06T10:00:00.000Z', ['2']],
@@ -295,12 +300,12 @@ describe('dashboard data layer over HTTP', () => {
       ['a null "response"', { result: { status: 200, response: null } }],
     ])('yields no groups for %s', async (_name, reply) => {
       peer.next({ body: reply });
-      expect(await remote.getPreviousTransactions(body)).toEqual([]);
+      expect(await remote.getPreviousTransactions(body, null)).toEqual([]);
     });
 
     it('reads a JSON-RPC status other than 200 under HTTP 200 as something wrong', async () => {
       peer.next({ status: 200, body: transactions([], 500) });
-      const error = (await thrownBy(remote.getPreviousTransactions(body))) as ApplicationException;
+      const error = (await thrownBy(remote.getPreviousTransactions(body, null))) as ApplicationException;
       expect(error).toBeInstanceOf(GenericApplicationException);
       expect(error.message).toBe('هناك خطب ما');
     });

@@ -47,8 +47,9 @@ class ScriptedStore extends FakePreferencesStore {
 let peer: HttpPeer;
 beforeAll(async () => {
   peer = await HttpPeer.start();
-  // Both dashboard loads of the home content read this as empty.
+  // The dashboard loads of the home content read this as empty, and a balance of 0.
   peer.otherwise({ status: 200, body: { data: [], result: { status: 200, response: [] } } });
+  peer.otherwise({ status: 200, body: { result: { response: 0 } } }, '/api/v1/provider_balance');
 });
 afterAll(() => peer.stop());
 
@@ -88,7 +89,9 @@ function menuOutline(): string[] {
     });
 }
 
-const casesRequests = () => peer.requests.filter((r) => r.path === '/api/user/case').length;
+const requestsTo = (path: string) => peer.requests.filter((r) => r.path === path).length;
+const casesRequests = () => requestsTo('/api/user/case');
+const balanceRequests = () => requestsTo('/api/v1/provider_balance');
 
 describe('the menu', () => {
   it('shows every entry, icon and separator in order, none around the free space', async () => {
@@ -141,25 +144,29 @@ describe('the menu', () => {
   });
 
   it.each([
-    ['إضافة حالة', '/new-person-case', 1],
-    ['إضافة تبرع', '/create_new_donation', 0],
-    ['إضافة رصيد', '/add_balance_route', 0],
-    ['كلمة المرور', '/edit_password', 0],
+    ['إضافة حالة', '/new-person-case', 1, 0],
+    ['إضافة تبرع', '/create_new_donation', 1, 1],
+    ['إضافة رصيد', '/add_balance_route', 1, 1],
+    ['كلمة المرور', '/edit_password', 0, 0],
   ])(
-    '"%s" opens %s above the open menu; coming back loads the cases %i time(s)',
-    async (title, route, loads) => {
+    '"%s" opens %s above the open menu; coming back loads the cases %i and the balance %i time(s)',
+    async (title, route, loads, balanceLoads) => {
       const { user, isOpen, openMenu, navigator } = await renderHome();
       await openMenu();
       await user.press(screen.getByText(title));
       expect(navigator.calls).toEqual([{ action: 'pushNamed', name: route, args: undefined }]);
       expect(isOpen()).toBe(true);
+      // The first loads are under way already; wait until they reached the peer.
+      await waitFor(() => expect(Math.min(balanceRequests(), casesRequests())).toBeGreaterThan(0));
       const before = casesRequests();
+      const balanceBefore = balanceRequests();
       await act(async () => {
         navigator.finishPush();
         await new Promise((resolve) => setTimeout(resolve, 50));
       });
       // The reload is a real request; on a loaded machine it may reach the peer late.
       await waitFor(() => expect(casesRequests() - before).toBe(loads));
+      await waitFor(() => expect(balanceRequests() - balanceBefore).toBe(balanceLoads));
     },
   );
 });

@@ -39,6 +39,8 @@ export function AppDrawer() {
   const openNewCase = () => {
     void navigator.pushNamed(RouteNames.newPersonCase).then(() => dashboardCubit.getCases());
   };
+  // A donation or a top-up changes the balance, the transactions and the chart.
+  const reloadAll = () => dashboardCubit.reloadAll();
   const openSignOut = () => {
     void dialogs.showDialog((close) => <SignOutDialog cubit={drawerCubit} onCancel={() => close()} />);
   };
@@ -59,13 +61,13 @@ export function AppDrawer() {
         title="إضافة تبرع"
         iconName="wallet"
         icon={<AddSvg testID="drawer-icon-add" width={DRAWER_ICON_SIZE} height={DRAWER_ICON_SIZE} />}
-        onPress={() => void navigator.pushNamed(RouteNames.createNewDonation)}
+        onPress={() => void navigator.pushNamed(RouteNames.createNewDonation).then(reloadAll)}
       />
       <MenuItemSeparator />
       <Entry
         title="إضافة رصيد"
         iconName="wallet"
-        onPress={() => void navigator.pushNamed(RouteNames.addBalance)}
+        onPress={() => void navigator.pushNamed(RouteNames.addBalance).then(reloadAll)}
       />
       <MenuItemSeparator />
       <Entry title="من نحن" iconName="id-card" />

@@ -1,64 +1,58 @@
+import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors, radii } from '@/core/presentation/theme/theme';
+import type { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
+import { weeklyTotals } from '@/features/home/core/domain/weekly-totals';
+import type { DashboardState } from '@/features/home/core/presentation/bloc/dashboard.state';
 import { dashboardColors } from './dashboard-colors';
 import { DatePicker } from './date-picker';
 import { homeTexts } from './home-texts';
 import { type ChartSeries, SplineChart } from './spline-chart';
-
-/** One point of the balance chart. */
-export class DummyDataModel {
-  constructor(
-    readonly label: string,
-    readonly value: number,
-  ) {
-    Object.freeze(this);
-  }
-}
+import { useLastDashboardValue } from './use-last-dashboard-value';
 
 export const DUE_SERIES_NAME = 'إجمالي المستحق';
 export const EXPENSES_SERIES_NAME = 'إجمالي المصروفات';
 
-const WEEKS = ['الاسبوع الأول', 'الاسبوع الثاني', 'الاسبوع الثالث', 'الاسبوع الرابع'] as const;
+export const WEEKS = ['الاسبوع الأول', 'الاسبوع الثاني', 'الاسبوع الثالث', 'الاسبوع الرابع'] as const;
 
-// Fixed sample points: neither the server nor the chosen month changes them.
-export const duePoints: readonly DummyDataModel[] = Object.freeze(
-  [1800, 2100, 1800, 2300].map((value, i) => new DummyDataModel(WEEKS[i] ?? '', value)),
-);
-export const expensesPoints: readonly DummyDataModel[] = Object.freeze(
-  [1000, 1200, 800, 1200].map((value, i) => new DummyDataModel(WEEKS[i] ?? '', value)),
-);
+const NO_TRANSACTIONS: readonly PreviousTransactionsByDate[] = Object.freeze([]);
 
-const chartSeries: readonly ChartSeries[] = [
-  { name: DUE_SERIES_NAME, color: colors.primary, values: duePoints.map((p) => p.value) },
-  { name: EXPENSES_SERIES_NAME, color: dashboardColors.amber, values: expensesPoints.map((p) => p.value) },
-];
+const transactionsOf = (state: DashboardState) =>
+  state.type === 'previousTransactionsLoaded' ? state.data : undefined;
 
-/** The weekly balance chart, with the month chooser and the legend above it. */
+/**
+ * The weekly chart of the month chosen above it: confirmed top-ups ("due") and confirmed
+ * donations ("expenses") of each week, flat at zero until the transactions arrive.
+ */
 export function BalanceChart() {
   const { height } = useWindowDimensions();
+  const [month, setMonth] = useState(() => new Date());
+  const groups = useLastDashboardValue(transactionsOf, NO_TRANSACTIONS);
+  const series = useMemo((): readonly ChartSeries[] => {
+    const totals = weeklyTotals(groups, month);
+    return [
+      { name: DUE_SERIES_NAME, color: colors.primary, values: totals.due },
+      { name: EXPENSES_SERIES_NAME, color: dashboardColors.amber, values: totals.expenses },
+    ];
+  }, [groups, month]);
   return (
     <View testID="balance-chart">
       <AppText accessibilityRole="header" weight="bold" style={styles.title}>
         {homeTexts.chartTitle}
       </AppText>
       <View style={styles.card}>
-        <_BalanceHeader />
-        <SplineChart
-          testID="balance-chart-plot"
-          categories={duePoints.map((p) => p.label)}
-          series={chartSeries}
-          height={height * 0.3}
-        />
+        <_BalanceHeader month={month} onMonth={setMonth} />
+        <SplineChart testID="balance-chart-plot" categories={WEEKS} series={series} height={height * 0.3} />
       </View>
     </View>
   );
 }
 
-function _BalanceHeader() {
+function _BalanceHeader({ month, onMonth }: { month: Date; onMonth: (month: Date) => void }) {
   return (
     <View style={styles.header}>
-      <DatePicker />
+      <DatePicker selected={month} onSelected={onMonth} />
       <View style={styles.legend}>
         <_LegendEntry color={dashboardColors.amber} label={EXPENSES_SERIES_NAME} />
         <_LegendEntry color={colors.primary} label={DUE_SERIES_NAME} />

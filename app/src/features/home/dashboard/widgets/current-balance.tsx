@@ -2,14 +2,18 @@ import { donationsPng, moneyPng } from '@assets';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
+import type { DashboardState } from '@/features/home/core/presentation/bloc/dashboard.state';
 import { dashboardColors } from './dashboard-colors';
 import { homeTexts } from './home-texts';
 
 /** Width to height of both pictures. */
 const IMAGE_ASPECT = 1.2;
 
-/** The balance shown on the home screen: fixed, since the home screen does not fetch one. */
-const SHOWN_BALANCE = 0.0;
+import { useLastDashboardValue } from './use-last-dashboard-value';
+
+const NO_BALANCE_YET = 0.0;
+
+const balanceOf = (state: DashboardState) => (state.type === 'balanceLoaded' ? state.balance : undefined);
 
 /**
  * A number as the shortest decimal that reads back as the same number, with at least one
@@ -24,9 +28,10 @@ export function balanceText(balance: number): string {
   return `${shortestDecimal(balance)}${homeTexts.currency}`;
 }
 
-/** The balance card at the top of the home content; it never changes with the dashboard's state. */
+/** The balance card at the top of the home content: 0.0 until the dashboard's balance arrives. */
 export function CurrentBalance() {
-  return <_ProviderBalance balance={SHOWN_BALANCE} />;
+  const balance = useLastDashboardValue(balanceOf, NO_BALANCE_YET);
+  return <_ProviderBalance balance={balance} />;
 }
 
 // Named inside as well: the hook rules tell components by a capital first letter.

@@ -1,5 +1,4 @@
 import { RightArrowSvg } from '@assets';
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { AppText } from '@/core/presentation/theme/app-text';
@@ -29,19 +28,15 @@ export function monthName(date: Date): string {
   return monthNames[date.getMonth()] ?? '';
 }
 
-/**
- * The month chooser above the chart: shows the chosen month and opens the month picker.
- * Only its own text changes; the chart does not depend on it.
- */
-export function DatePicker() {
+/** The month chooser above the chart: shows the chosen month and opens the month picker. */
+export function DatePicker({ selected, onSelected }: { selected: Date; onSelected: (date: Date) => void }) {
   const dialogs = useDialogs();
-  const [selected, setSelected] = useState(() => new Date());
   const text = `${homeTexts.month}${monthName(selected)}`;
   const open = () =>
     showDatePickerFromNow(
       dialogs,
       (picked) => {
-        if (picked) setSelected(picked);
+        if (picked) onSelected(picked);
       },
       selected,
     );

@@ -3,6 +3,10 @@ import { Circle } from 'react-native-svg';
 import type { Case } from '@/core/domain/entities/case';
 import { Result } from '@/core/domain/result';
 import { colors } from '@/core/presentation/theme/theme';
+import { Instant } from '@/features/home/core/domain/entities/instant';
+import { PreviousTransactionItem } from '@/features/home/core/domain/entities/previous-transaction-item';
+import { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
+import { ProviderBalance } from '@/features/home/core/domain/entities/provider-balance';
 import { renderScreen } from '@/test/render';
 import { aCase, offline, scriptedDashboard } from '@/test/scripted-dashboard';
 import { shortestDecimal } from './current-balance';
@@ -25,9 +29,9 @@ function renderHome() {
 const sampleCards = () => screen.queryAllByTestId('previous-case-card');
 
 describe('the case sample', () => {
-  it('starts the transactions, then the cases, and shimmers from the first drawing', () => {
+  it('starts the balance, the transactions, then the cases, and shimmers from the first drawing', () => {
     const { repository } = renderHome();
-    expect(repository.calls).toEqual(['transactions', 'cases']);
+    expect(repository.calls).toEqual(['balance', 'transactions', 'cases']);
     expect(screen.getByTestId('previous-cases-skeleton')).toBeOnTheScreen();
     expect(screen.queryByText('الحالات السابقة')).toBeNull();
   });
@@ -106,12 +110,17 @@ describe('failed loads', () => {
 });
 
 describe('the balance card', () => {
-  it('always reads the fixed balance', async () => {
-    const { answerCases } = renderHome();
+  it('reads 0.0 until the balance arrives, then keeps it while other loads go on', async () => {
+    const { answerCases, repository, cubit } = renderHome();
     expect(screen.getByTestId('provider-balance-text')).toHaveTextContent('0.0 جنية');
+    await act(async () => repository.answerBalance(Result.value(new ProviderBalance(1250.5))));
+    expect(screen.getByTestId('provider-balance-text')).toHaveTextContent('1250.5 جنية');
     await answerCases([aCase('أسرة أحمد')]);
-    expect(screen.getByTestId('provider-balance-text')).toHaveTextContent('0.0 جنية');
+    expect(screen.getByTestId('provider-balance-text')).toHaveTextContent('1250.5 جنية');
     expect(screen.getByText('رصيدك الحالي ')).toBeOnTheScreen();
+    await act(async () => void cubit.getProviderBalance());
+    await act(async () => repository.answerBalance(Result.value(new ProviderBalance(0.3))));
+    expect(screen.getByTestId('provider-balance-text')).toHaveTextContent('0.3 جنية');
   });
 
   it.each([
@@ -135,30 +144,87 @@ describe('the chart and its month', () => {
 
   async function chooseMarch(user: ReturnType<typeof userEvent.setup>) {
     await user.press(screen.getByTestId('month-chooser'));
-    // The picker starts at the current month: March may be next year's.
-    if (new Date().getMonth() > 2) await user.press(screen.getByTestId('month-picker-next-year'));
+    // The picker starts at the current month: next March.
+    await user.press(screen.getByTestId('month-picker-next-year'));
     await user.press(screen.getByTestId('month-picker-month-3'));
     await user.press(screen.getByTestId('month-picker-confirm'));
   }
 
-  it('draws the eight fixed points in the series colours, whatever month is chosen', async () => {
-    const { user } = renderHome();
+  // A fixed clock: 10 March 2026, local time. Only Date is faked; timers run as they do.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 10, 12),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const at = (month: number, day: number, hour = 10) =>
+    new Instant(BigInt(new Date(2026, month - 1, day, hour).getTime()) * 1000n);
+  const group = (date: Instant, ...amounts: number[]) =>
+    new PreviousTransactionsByDate(
+      date,
+      amounts.map((amount, i) => new PreviousTransactionItem({ id: String(i), date, amount })),
+    );
+  // Top-ups are positive, donations negative.
+  const ledger = [
+    group(at(3, 1, 0), 100),
+    group(at(3, 7, 23), -0.1, -0.2),
+    group(at(3, 8), -40.5),
+    group(at(3, 21), 0.5),
+    group(at(3, 22), -3),
+    group(at(3, 31, 23), 10, -1),
+    group(at(2, 28), 999),
+    group(at(4, 1), -7),
+  ];
+  const summary = () => screen.getByTestId('balance-chart-plot').props.accessibilityLabel as string;
+  const weekly = (due: number[], expenses: number[]) => {
+    const weeks = ['الاسبوع الأول', 'الاسبوع الثاني', 'الاسبوع الثالث', 'الاسبوع الرابع'];
+    const line = (values: number[]) => values.map((v, i) => `${weeks[i]} ${v}`).join('، ');
+    return `إجمالي المستحق: ${line(due)}. إجمالي المصروفات: ${line(expenses)}`;
+  };
+
+  it('shows flat zero lines until the transactions arrive, then the weeks of the chosen month', async () => {
+    const { repository, user } = renderHome();
     fireEvent(screen.getByTestId('balance-chart-plot'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 240 } },
     });
-    const before = points();
-    expect(before.map((p) => p.fill)).toEqual([
+    expect(summary()).toBe(weekly([0, 0, 0, 0], [0, 0, 0, 0]));
+    const flat = points();
+    expect(new Set(flat.map((p) => p.cy)).size).toBe(1);
+    expect(flat.map((p) => p.fill)).toEqual([
       ...Array(4).fill(colors.primary),
       ...Array(4).fill(dashboardColors.amber),
     ]);
-    // Higher values sit higher (2100 above 1800, 1200 above 800); equal values level.
-    const [d1, d2, d3, d4, e1, e2, e3, e4] = before.map((p) => p.cy);
-    expect([d4, d2, d1, e2, e1, e3]).toEqual(
-      [...[d4, d2, d1, e2, e1, e3]].sort((a, b) => (a ?? 0) - (b ?? 0)),
-    );
-    expect([d1, e2]).toEqual([d3, e4]);
-    await chooseMarch(user);
-    expect(points()).toEqual(before);
+
+    await act(async () => repository.answerTransactions(Result.value(ledger)));
+    expect(summary()).toBe(weekly([100, 0, 0.5, 10], [0.3, 40.5, 0, 4]));
+    const [d1, , , , , e2] = points().map((p) => p.cy);
+    expect(d1).toBeLessThan(e2 ?? 0);
+
+    await user.press(screen.getByTestId('month-chooser'));
+    await user.press(screen.getByTestId('month-picker-month-4'));
+    await user.press(screen.getByTestId('month-picker-confirm'));
+    expect(summary()).toBe(weekly([0, 0, 0, 0], [7, 0, 0, 0]));
+    await user.press(screen.getByTestId('month-chooser'));
+    await user.press(screen.getByTestId('month-picker-month-5'));
+    await user.press(screen.getByTestId('month-picker-confirm'));
+    expect(summary()).toBe(weekly([0, 0, 0, 0], [0, 0, 0, 0]));
   });
 
   const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };

@@ -19,7 +19,7 @@ const redrawsOn = (state: DashboardState) =>
   state.type === 'casesLoading' || state.type === 'casesLoaded' || state.type === 'error';
 
 /**
- * The last case of the provider, with a link to all of them. Starts the dashboard's two
+ * The last case of the provider, with a link to all of them. Starts the dashboard's
  * loads when it is first set up; each error is shown once in a dialog.
  */
 export function InitialTransactionSample() {
@@ -36,6 +36,7 @@ export function InitialTransactionSample() {
       if (redrawsOn(state)) setShown(state);
       if (state.type === 'error') void showErrorRef.current(state.message);
     });
+    void cubit.getProviderBalance();
     void cubit.getPreviousTransactions();
     void cubit.getCases();
     return unsubscribe;

@@ -9,7 +9,7 @@ export class AddNewCaseDataSourceImpl extends AddNewCaseDataSource {
     super();
   }
 
-  addNewCase(token: string, model: AddNewCaseModel): Promise<AddNewCaseApiResponse> {
-    return resolveOrThrow(() => this.api.addNewCase(model, token));
+  addNewCase(token: string, model: AddNewCaseModel, idempotencyKey?: string): Promise<AddNewCaseApiResponse> {
+    return resolveOrThrow(() => this.api.addNewCase(model, token, idempotencyKey));
   }
 }

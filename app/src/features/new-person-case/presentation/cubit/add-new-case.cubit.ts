@@ -21,7 +21,7 @@ export class AddNewCaseCubit extends Cubit<AddNewCaseState> {
       (result) =>
         result.fold(
           (failure) => this._addNewCaseErrorStateFromFailure(failure),
-          () => AddNewCaseState.addedSuccessfully(),
+          (sent) => (sent ? AddNewCaseState.addedSuccessfully() : AddNewCaseState.savedOffline()),
         ),
       AddNewCaseState.error,
     );

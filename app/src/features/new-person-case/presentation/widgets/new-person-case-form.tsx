@@ -35,6 +35,8 @@ export const newPersonCaseTexts = {
   submit: 'تقديم الطلب',
 } as const;
 
+export const SAVED_OFFLINE_MESSAGE = 'لا يوجد اتصال. تم حفظ الحالة وسترسل تلقائيا عند عودة الاتصال';
+
 /** Counts travel as integers; these ranges exclude the lower bound and include the upper. */
 export const FAMILY_MEMBERS_RANGE = [2.0, 30.0] as const;
 export const ROOMS_RANGE = [0.0, 3.0] as const;
@@ -48,6 +50,7 @@ const nationalIdFilter = (typed: string) => digitsOnly(toLatinDigits(typed));
 export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
   const navigator = useNavigator();
   const showError = useErrorDialog();
+  const showSavedOffline = useErrorDialog('saved-offline-dialog');
   const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: emptyNewPersonCase });
   const [country, setCountry] = useState(egypt);
   const phoneFocus = useRef<Focusable>(null);
@@ -63,6 +66,9 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
 
   useCubitListener(cubit, (next) => {
     if (next.type === 'addedSuccessfully') navigator.pop(true);
+    // Kept on the device: the screen closes once the provider has read why.
+    else if (next.type === 'savedOffline')
+      void showSavedOffline(SAVED_OFFLINE_MESSAGE).then(() => navigator.pop(true));
     // The texts stay; the provider must know that the family was not registered.
     else if (next.type === 'error') void showError(next.error);
   });

@@ -10,6 +10,11 @@ import {
   type VerifyOtpUseCase,
 } from '@/features/auth/core/domain/usecases/verify-otp.usecase';
 import {
+  ConfirmDonationParams,
+  type ConfirmDonationUseCase,
+  type ResendDonationCodeUseCase,
+} from '@/features/money/domain/usecases/money.usecases';
+import {
   ForgotPasswordParams,
   type ForgotPasswordUseCase,
 } from '@/features/set-passwords/domain/usecases/forgot-password.usecase';
@@ -25,6 +30,8 @@ export interface VerificationUseCases {
   resendOtp: ResendOtpUseCase;
   verifyRecoveryCode: VerifyRecoveryCodeUseCase;
   forgotPassword: ForgotPasswordUseCase;
+  confirmDonation: ConfirmDonationUseCase;
+  resendDonationCode: ResendDonationCodeUseCase;
 }
 
 const toError = (failure: Failure) => errorStateFrom(failure, VerificationState.error);
@@ -53,6 +60,20 @@ export class VerificationCubit extends Cubit<VerificationState> {
       (result) => result.fold(toError, (token) => VerificationState.recovered(new Secret(token))),
       VerificationState.error,
     );
+  }
+
+  /** A donation's code, which its recipient received; a right one confirms the donation. */
+  async confirmDonation(donationId: number, otp: string): Promise<void> {
+    this.emit(VerificationState.loading());
+    await this.run(
+      () => this.useCases.confirmDonation.call(new ConfirmDonationParams(donationId, otp)),
+      (result) => result.fold(toError, VerificationState.success),
+      VerificationState.error,
+    );
+  }
+
+  resendDonationCode(donationId: number): Promise<void> {
+    return this.resend(() => this.useCases.resendDonationCode.call(donationId));
   }
 
   resendOtp(): Promise<void> {

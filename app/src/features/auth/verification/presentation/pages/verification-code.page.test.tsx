@@ -15,7 +15,6 @@ import { renderScreen } from '@/test/render';
 import { buildTestRegistry } from '@/test/test-registry';
 import { VerificationCubit } from '../cubit/verification.cubit';
 import { VerificationCodePage } from './verification-code.page';
-import { DONATION_NOT_CONFIRMABLE } from './verification-purposes';
 
 const wrongCode = 'رقم الهاتف أو كلمة المرور خاطئة';
 const emptyCode = 'من فضلك ادخل رمز التاكيد';
@@ -193,13 +192,32 @@ describe('the verification screen, recovering a password', () => {
 });
 
 describe('the verification screen for a donation', () => {
-  it('says that the code cannot be confirmed here rather than send it as another kind', async () => {
-    const { useCases } = setUp({ purpose: { kind: 'donation', donationId: 7 } });
-    await typeCode('1234');
+  const donation: VerificationPurpose = { kind: 'donation', donationId: 7 };
+
+  it('confirms that donation with the code, then shows the dialog over "/home" with nothing behind', async () => {
+    const { useCases, navigator } = setUp({ purpose: donation, phone: '1155550000' });
+    expect(screen.getByTestId('sent-to-phone')).toHaveTextContent('1155550000');
+    await typeCode('٤٣٢1');
     await confirm();
-    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(`${DONATION_NOT_CONFIRMABLE}موافق`);
+    await waitFor(() => expect(useCases.money.confirmations).toEqual([[7, '4321']]));
+    expect(await screen.findByText('تم إتمام العملية بنجاح')).toBeOnTheScreen();
+    expect(navigator.last).toMatchObject({ action: 'pushNamedAndRemoveUntil', name: '/home' });
+    // Never the provider's own phone code.
     expect(useCases.verifyOtp.script.calls).toEqual([]);
     expect(useCases.verifyRecoveryCode.script.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong code', 'رمز التحقق غير صحيح'],
+    ['a balance too low', 'رصيدك الحالي لا يكفي لإتمام هذا التبرع'],
+  ])('shows %s in the error dialog, shakes the cells and stays', async (_case, message) => {
+    const { useCases, navigator } = setUp({ purpose: donation });
+    useCases.money.next(async () => Result.failure(ClientFailure.unknown(message)));
+    await typeCode('9999');
+    await confirm();
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(`${message}موافق`);
+    expectCells('9999');
+    expect(navigator.calls).toEqual([]);
   });
 });
 
@@ -238,6 +256,15 @@ describe('the resend countdown', () => {
     expect(useCases[useCase].script.calls).toHaveLength(1);
     if (useCase === 'forgotPassword')
       expect(useCases.forgotPassword.script.calls[0]?.phone).toBe('01012345678');
+  });
+
+  it("in donation mode asks for a new code of that donation, not the provider's", async () => {
+    const { useCases } = setUp({ purpose: { kind: 'donation', donationId: 7 } });
+    runOut();
+    await resend();
+    await waitFor(() => expect(shown()).toBe('5:0'));
+    expect(useCases.money.resends).toEqual([7]);
+    expect(useCases.resendOtp.script.calls).toEqual([]);
   });
 
   it('shows a failed resend in the error dialog and keeps the link', async () => {

@@ -62,15 +62,24 @@ export const verificationPurposes: { readonly [K in VerificationPurpose['kind']]
       );
     },
   },
-  // Donation codes go to the recipient's phone and are confirmed by the donation flow, whose
-  // actions belong in this row; until then such a code cannot be confirmed here, and saying so
-  // is better than sending it as a sign-up code.
+  // The code went to the donation's recipient; the right one confirms that donation and debits
+  // the provider's balance.
   donation: {
     artwork: 'confirmScreen',
-    confirm: ({ showError }) => void showError(DONATION_NOT_CONFIRMABLE),
-    resend: ({ showError }) => void showError(DONATION_NOT_CONFIRMABLE),
-    onState: () => undefined,
+    confirm: ({ cubit, args }, code) => {
+      if (args.purpose.kind === 'donation') void cubit.confirmDonation(args.purpose.donationId, code);
+    },
+    resend: ({ cubit, args }) => {
+      if (args.purpose.kind === 'donation') void cubit.resendDonationCode(args.purpose.donationId);
+    },
+    onState: ({ navigator, dialogs }, state) => {
+      if (state.type !== 'success') return;
+      // As for a sign-up: the stack is replaced first, so that the dialog stays over "/home".
+      navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
+      void showAlertDialog({
+        dialogs,
+        onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+      });
+    },
   },
 };
-
-export const DONATION_NOT_CONFIRMABLE = 'لا يمكن تأكيد التبرع من هنا حاليا';

@@ -27,7 +27,10 @@ export const TRANSACTIONS_STATUS_MESSAGE = 'هناك خطب ما';
 export class DashBoardRemoteDataSourceImpl extends DashBoardRemoteDataSource {
   private readonly cookie: string;
 
-  /** `sessionId` is the packaged JSON-RPC session value, the same for every user. */
+  /**
+   * `sessionId` is the packaged JSON-RPC session value, the same for every user: it is no secret
+   * (it ships in the bundle), so the provider's bearer token is what the server checks the account by.
+   */
   constructor(
     private readonly api: DashboardApiService,
     sessionId: string,
@@ -40,9 +43,14 @@ export class DashBoardRemoteDataSourceImpl extends DashBoardRemoteDataSource {
     return resolveOrThrow(() => this.api.viewCases(authorization));
   }
 
-  async getProviderBalance(request: ProviderBalanceRequest): Promise<ProviderBalance> {
+  async getProviderBalance(
+    request: ProviderBalanceRequest,
+    authorization: string | null,
+  ): Promise<ProviderBalance> {
     try {
-      return ProviderBalanceMapper.data(await this.api.getProviderBalance(this.cookie, request));
+      return ProviderBalanceMapper.data(
+        await this.api.getProviderBalance(this.cookie, request, authorization),
+      );
     } catch (error) {
       // Without a response (no connection, time-out) this is "something wrong", not a network error.
       if (isTransportError(error)) decodeResponseError(error, PROVIDER_BALANCE_RESOURCE);
@@ -50,8 +58,13 @@ export class DashBoardRemoteDataSourceImpl extends DashBoardRemoteDataSource {
     }
   }
 
-  async getPreviousTransactions(body: PreviousTransactionRequestBody): Promise<PreviousTransactionsByDate[]> {
-    const answer = await resolveOrThrow(() => this.api.getPreviousTransactions(this.cookie, body));
+  async getPreviousTransactions(
+    body: PreviousTransactionRequestBody,
+    authorization: string | null,
+  ): Promise<PreviousTransactionsByDate[]> {
+    const answer = await resolveOrThrow(() =>
+      this.api.getPreviousTransactions(this.cookie, body, authorization),
+    );
     // JSON-RPC reports its own status inside an HTTP 200.
     if (answer.status !== 200) throw new GenericApplicationException(TRANSACTIONS_STATUS_MESSAGE);
     return filterTransactionsByDate(answer.response);

@@ -8,8 +8,13 @@ import type { ProviderBalance } from '@/features/home/core/domain/entities/provi
 export abstract class DashBoardRemoteDataSource {
   /** `authorization` is sent unchanged as the "Authorization" header; null sends none. */
   abstract viewCases(authorization: string | null): Promise<ViewCasesApiResponse>;
-  abstract getProviderBalance(request: ProviderBalanceRequest): Promise<ProviderBalance>;
+  /** The JSON-RPC calls carry the session cookie and the provider's `authorization` as well. */
+  abstract getProviderBalance(
+    request: ProviderBalanceRequest,
+    authorization: string | null,
+  ): Promise<ProviderBalance>;
   abstract getPreviousTransactions(
     body: PreviousTransactionRequestBody,
+    authorization: string | null,
   ): Promise<PreviousTransactionsByDate[]>;
 }

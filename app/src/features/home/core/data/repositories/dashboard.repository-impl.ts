@@ -22,11 +22,8 @@ import type { PreviousTransactionsByDate } from '@/features/home/core/domain/ent
 import type { ProviderBalance } from '@/features/home/core/domain/entities/provider-balance';
 import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
 
-// The JSON-RPC calls carry fixed values: they do not depend on the signed-in user.
 const JSON_RPC_VERSION = '2.0';
 const JSON_RPC_METHOD = 'call';
-const PARTNER_ID = 1;
-const PARTNER_PHONE = '124';
 
 /**
  * Server answers become Results; only application exceptions are caught, so a failure of
@@ -55,23 +52,30 @@ export class DashboardRepositoryImpl extends DashboardRepository {
     });
   }
 
+  // The account is the signed-in provider's own: its partner id is the provider's id.
   getPreviousTransactions(): Promise<Result<readonly PreviousTransactionsByDate[]>> {
-    const body = new PreviousTransactionRequestBody(
-      JSON_RPC_VERSION,
-      JSON_RPC_METHOD,
-      new PreviousTransactionRequestParam(PARTNER_ID, PARTNER_PHONE),
-    );
-    return guardResult(() => this.remote.getPreviousTransactions(body));
+    return guardResult(async () => {
+      const user = await this.local.currentUser();
+      const body = new PreviousTransactionRequestBody(
+        JSON_RPC_VERSION,
+        JSON_RPC_METHOD,
+        new PreviousTransactionRequestParam(user?.id ?? 0, user?.phone ?? ''),
+      );
+      return this.remote.getPreviousTransactions(body, bearerAuthorization(user?.token));
+    });
   }
 
   getProviderBalance(): Promise<Result<ProviderBalance>> {
-    const request = new ProviderBalanceRequest(
-      JSON_RPC_VERSION,
-      JSON_RPC_METHOD,
-      new ProviderBalanceRequestParam(PARTNER_ID),
-    );
     return guardResult(
-      () => this.remote.getProviderBalance(request),
+      async () => {
+        const user = await this.local.currentUser();
+        const request = new ProviderBalanceRequest(
+          JSON_RPC_VERSION,
+          JSON_RPC_METHOD,
+          new ProviderBalanceRequestParam(user?.id ?? 0),
+        );
+        return this.remote.getProviderBalance(request, bearerAuthorization(user?.token));
+      },
       () => this.local.purgeAuth(),
     );
   }

@@ -8,7 +8,7 @@ import { ViewCasesApiResponse } from '@/features/home/core/data/models/view-case
 
 /**
  * The three dashboard requests on the shared HTTP client: the cases with a bearer token,
- * the balance and the transactions as JSON-RPC calls with the session cookie. Each fails
+ * the balance and the transactions as JSON-RPC calls with the session cookie and the token. Each fails
  * with the client's TransportError or with a read error of its answer.
  */
 export class DashboardApiService {
@@ -30,12 +30,13 @@ export class DashboardApiService {
   async getProviderBalance(
     cookie: string,
     request: ProviderBalanceRequest,
+    authorization: string | null,
   ): Promise<ProviderBalanceApiResponse> {
     const body = await this.client.request({
       method: 'POST',
       path: '/api/v1/provider_balance',
       body: request.toJson(),
-      headers: { Cookie: cookie },
+      headers: { Cookie: cookie, ...authorizationHeaders(authorization) },
     });
     return ProviderBalanceApiResponse.fromJson(body);
   }
@@ -43,12 +44,13 @@ export class DashboardApiService {
   async getPreviousTransactions(
     cookie: string,
     body: PreviousTransactionRequestBody,
+    authorization: string | null,
   ): Promise<PreviousTransactionsApiResponse> {
     const answer = await this.client.request({
       method: 'POST',
       path: '/api/v1/previous_transactions',
       body: body.toJson(),
-      headers: { Cookie: cookie },
+      headers: { Cookie: cookie, ...authorizationHeaders(authorization) },
     });
     return PreviousTransactionsApiResponse.fromJson(answer);
   }

@@ -33,8 +33,7 @@ const unexpectedError = () => DashboardState.error(DASHBOARD_ERROR_MESSAGE);
  */
 export class DashboardCubit extends Cubit<DashboardState> {
   constructor(
-    // The home screen shows a fixed balance, so the balance is never fetched here.
-    _getProviderBalance: GetProviderBalanceUseCase,
+    private readonly getProviderBalanceUseCase: GetProviderBalanceUseCase,
     private readonly getPreviousTransactionsUseCase: GetPreviousTransactionsUseCase,
     private readonly getCasesUseCase: GetCasesUseCase,
   ) {
@@ -48,6 +47,20 @@ export class DashboardCubit extends Cubit<DashboardState> {
       (result) => result.fold(_dashboardErrorStateFromApi, (cases) => DashboardState.casesLoaded(cases)),
       unexpectedError,
     );
+  }
+
+  async getProviderBalance(): Promise<void> {
+    await this.run(
+      () => this.getProviderBalanceUseCase.call(new NoParams()),
+      (result) =>
+        result.fold(_dashboardErrorStateFromApi, (balance) => DashboardState.balanceLoaded(balance.balance)),
+      unexpectedError,
+    );
+  }
+
+  /** Everything the home screen shows, again: after a donation or a top-up. */
+  async reloadAll(): Promise<void> {
+    await Promise.all([this.getProviderBalance(), this.getPreviousTransactions(), this.getCases()]);
   }
 
   async getPreviousTransactions(): Promise<void> {

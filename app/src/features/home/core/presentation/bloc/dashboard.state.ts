@@ -11,6 +11,7 @@ export type DashboardState =
   | Variant<'casesLoading'>
   | Variant<'casesLoaded', { data: readonly Case[] }>
   | Variant<'previousTransactionsLoaded', { data: readonly PreviousTransactionsByDate[] }>
+  | Variant<'balanceLoaded', { balance: number }>
   | Variant<'error', { message: string }>;
 
 export const DashboardState = {
@@ -22,5 +23,6 @@ export const DashboardState = {
     variant(FAMILY, 'casesLoaded', { data: readOnlyList(data) }),
   previousTransactionsLoaded: (data: readonly PreviousTransactionsByDate[]): DashboardState =>
     variant(FAMILY, 'previousTransactionsLoaded', { data: readOnlyList(data) }),
+  balanceLoaded: (balance: number): DashboardState => variant(FAMILY, 'balanceLoaded', { balance }),
   error: (message: string): DashboardState => variant(FAMILY, 'error', { message }),
 };
