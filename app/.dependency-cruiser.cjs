@@ -87,7 +87,8 @@ module.exports = {
         'exceptions: the landing screen shows the main frame by its choice (see ' +
         'feature-core-below-sub-features); repositories read the signed-in user from the session ' +
         "store, auth's local data source, to send its token; the registration form shows the " +
-        'reference lists through their state holder.',
+        'reference lists through their state holder; a correction of a case travels in the new ' +
+        "case's body, and a case's own screen shows it under the new-case form's labels.",
       severity: 'warn',
       from: {
         path: '^src/features/([^/]+)/',
@@ -99,6 +100,8 @@ module.exports = {
           '^src/features/.+/domain/',
           '^src/features/auth/core/data/datasources/auth-local-data-source\\.ts$',
           '^src/features/requirements/presentation/cubit/requirements\\.(cubit|state)\\.ts$',
+          '^src/features/new-person-case/data/(models/add-new-case-model|mappers/add-new-case-mapper)\\.ts$',
+          '^src/features/new-person-case/presentation/widgets/new-person-case-(texts|values)\\.ts$',
         ],
       },
     },

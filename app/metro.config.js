@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { recordingBundleModules } = require('./metro/web-bundle-modules');
 
 const config = getDefaultConfig(__dirname);
 config.transformer = {
@@ -41,28 +42,46 @@ const standIns = [
     by: 'calendar-tailwind-merge.js',
   },
   {
+    // On the web the readers' zod comes on demand; the loader itself imports the library.
+    request: 'zod',
+    from: /[\\/]app[\\/]src[\\/](?!core[\\/]platform[\\/]validation-library\.web\.ts$)/,
+    platform: 'web',
+    by: 'zod-on-demand.js',
+  },
+  {
     request: 'libphonenumber-js/core',
     from: /[\\/]src[\\/]core[\\/]platform[\\/]phone-number-library(\.web)?\.ts$/,
     by: 'phone-number-core.js',
   },
 ].map((standIn) => ({ ...standIn, by: path.join(__dirname, 'metro', standIn.by) }));
 
+const zodOnDemand =
+  /([\\/]metro[\\/]zod-on-demand|[\\/]src[\\/]core[\\/]platform[\\/]validation-library\.web)\.[jt]s$/;
+
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   resolveRequest: (context, moduleName, platform) => {
+    // The on-demand zod names its module weakly and its loader imports it: one file for both,
+    // whichever of import and require each uses.
+    if (moduleName === 'zod' && zodOnDemand.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: require.resolve('zod') };
+    }
     const resolved = context.resolveRequest(context, moduleName, platform);
     if (configOverride && resolved.type === 'sourceFile' && resolved.filePath === packagedConfig) {
       return { type: 'sourceFile', filePath: configOverride };
     }
-    const standIn = standIns.find(({ file, request, from }) =>
-      file
-        ? resolved.type === 'sourceFile' && file.test(resolved.filePath)
-        : moduleName === request && from.test(context.originModulePath),
+    const standIn = standIns.find(
+      ({ file, request, from, platform: only }) =>
+        (!only || only === platform) &&
+        (file
+          ? resolved.type === 'sourceFile' && file.test(resolved.filePath)
+          : moduleName === request && from.test(context.originModulePath)),
     );
     if (standIn) return { type: 'sourceFile', filePath: standIn.by };
     return resolved;
   },
 };
+config.serializer.customSerializer = recordingBundleModules(config.serializer.customSerializer);
 module.exports = config;

@@ -6,23 +6,15 @@
 // slowed 4x (and again over a slow network), the JS heap after load, the Android bytecode, and
 // whether the goals are met; then, over the slow network, how soon a stored session's main frame
 // sends its first request. Scratch output goes to bench/.out (not kept in git).
-import { execFileSync, spawn } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { BASELINE_SCREEN, exportProject, writeBaseline } from './bare-app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -44,98 +36,6 @@ const GOALS = { 'web JS to the first screen, gzip': 1.6, 'start-up, CPU 4x': 1.3
 
 const started = Date.now();
 const step = (text) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${text}`);
-
-// ---------------------------------------------------------------------------------------------
-// The bare app
-
-const BASELINE_ENTRY = `import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { registerRootComponent } from 'expo';
-import { StyleSheet, Text, View } from 'react-native';
-
-const Stack = createStackNavigator();
-
-function HomeScreen() {
-  return (
-    <View testID="baseline-screen" style={styles.screen}>
-      <Text>مرحبا</Text>
-    </View>
-  );
-}
-
-function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={HomeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
-
-registerRootComponent(App);
-`;
-
-// What a fresh Expo app with a stack navigator lists, at the app's versions.
-const BASELINE_DEPENDENCIES = [
-  '@react-navigation/native',
-  '@react-navigation/stack',
-  'expo',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-safe-area-context',
-  'react-native-screens',
-  'react-native-web',
-];
-
-/** A bare Expo project beside the app: its own entry, the app's Babel and Metro configuration. */
-function writeBaseline() {
-  rmSync(baselineDir, { recursive: true, force: true });
-  mkdirSync(baselineDir, { recursive: true });
-  const appJson = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
-  const appPackage = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8'));
-  const dependencies = Object.fromEntries(
-    BASELINE_DEPENDENCIES.map((name) => [name, appPackage.dependencies[name]]),
-  );
-  writeFileSync(
-    join(baselineDir, 'package.json'),
-    `${JSON.stringify({ name: 'bench-baseline', private: true, main: 'index.js', dependencies }, null, 2)}\n`,
-  );
-  writeFileSync(
-    join(baselineDir, 'app.json'),
-    `${JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: appJson.expo.web } }, null, 2)}\n`,
-  );
-  writeFileSync(join(baselineDir, 'index.js'), BASELINE_ENTRY);
-  for (const file of ['babel.config.js', 'metro.config.js']) {
-    copyFileSync(join(appDir, file), join(baselineDir, file));
-  }
-}
-
-function exportProject(cwd, platform, out) {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    const relay = (chunk) => {
-      log += chunk;
-      for (const line of chunk.toString().split(/\r?\n/)) {
-        if (/Bundled|Exported|error/i.test(line)) process.stdout.write(`    ${line.trim()}\n`);
-      }
-    };
-    child.stdout.on('data', relay);
-    child.stderr.on('data', relay);
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export exited with ${code}\n${log}`)),
-    );
-  });
-}
 
 // ---------------------------------------------------------------------------------------------
 // Bytes
@@ -178,6 +78,7 @@ const TYPES = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.svg', '.ttf']);
 
@@ -236,7 +137,7 @@ const WATCH_FOR_SCREEN = (selector) => {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 };
 
-const SELECTORS = { app: '[data-testid="login-submit"]', baseline: '[data-testid="baseline-screen"]' };
+const SELECTORS = { app: '[data-testid="login-submit"]', baseline: BASELINE_SCREEN };
 
 /** One cold start in a fresh context: ms to the first screen, and the JS heap once it settled. */
 async function startOnce(browser, which, network) {
@@ -367,7 +268,7 @@ async function main() {
   step(`[1/${builds}] web export of the app (as shipped: scripts/build-web.mjs)`);
   await buildWeb({ out: out.appWeb });
   step(`[2/${builds}] web export of the bare app`);
-  writeBaseline();
+  writeBaseline(baselineDir);
   rmSync(out.baselineWeb, { recursive: true, force: true });
   await exportProject(baselineDir, 'web', out.baselineWeb);
   if (withAndroid) {

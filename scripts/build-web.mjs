@@ -5,12 +5,24 @@
 // server makes the page it serves call its own origin whatever the build packaged).
 // --clear empties Metro's cache first; without it a rebuild reuses what did not change.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { unicodeRange, verticalMetrics, writeFaces } from './web-fonts.mjs';
+import { splash } from './web-splash.mjs';
 import { splitStartUpCode } from './web-start-up-code.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,28 +34,25 @@ function option(name, fallback) {
 }
 
 // Text-like files shrink well; images and fonts in woff2 are compressed already.
-const COMPRESSIBLE = new Set([
-  '.js',
-  '.css',
-  '.html',
-  '.json',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.map',
-  '.txt',
-  '.ico',
-]);
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.txt', '.ico']);
 const brotli = promisify(brotliCompress);
 // Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf: the family is the name before the hash.
 const FONT_FILE = /^(Cairo_\w+)\.[0-9a-f]+\.ttf$/;
 // The faces the first screen (the sign-in) draws: they come with the bundle. The others share no
-// bandwidth with it; they are fetched once the page is idle (a browser journey checks the list).
-const FIRST_SCREEN_FACES = new Set(['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold']);
+// bandwidth with it; they are fetched once the page is interactive (a browser journey checks the list).
+const FIRST_SCREEN_FACES = new Set([
+  'Cairo_400Regular-arabic',
+  'Cairo_400Regular-latin',
+  'Cairo_600SemiBold-arabic',
+  'Cairo_700Bold-arabic',
+]);
+// Drawn until a face arrives: fonts most phones and desktops have, given Cairo's line metrics.
+const FALLBACK_FAMILY = 'Cairo fallback';
+const FALLBACK_FONTS = ['Noto Sans Arabic', 'Noto Naskh Arabic', 'Roboto', 'Arial', 'DejaVu Sans'];
 const gzipped = promisify(gzip);
 
 /** Writes a .br and a .gz twin beside each compressible file, for the server to send as they are. */
-async function precompress(out) {
+export async function precompress(out) {
   const files = (await readdir(out, { recursive: true, withFileTypes: true }))
     .filter((entry) => entry.isFile() && COMPRESSIBLE.has(extname(entry.name)) && entry.name !== 'index.html')
     .map((entry) => join(entry.parentPath, entry.name));
@@ -74,47 +83,86 @@ async function precompress(out) {
 }
 
 /**
- * Names the Cairo files the first screen draws in the page's head, so that the browser fetches
- * them while the bundle downloads; otherwise nothing asks for them until the bundle has run, and
- * the first screen waits for that second round trip. The same head declares every face (`block`:
- * text stays unseen until its face has arrived, never drawn in a fallback first), so the app
- * loads no font code at start-up. Fonts are always fetched in CORS mode, so the preloads must be
- * too, or the browser fetches each file twice. Returns the files left for later.
+ * Cuts each Cairo file of the export into its WOFF2 faces (scripts/web-fonts.mjs) and declares
+ * them in the page's head, with `unicode-range`, so the app loads no font code at start-up. The
+ * faces the first screen draws are preloaded, so that the browser fetches them while the bundle
+ * downloads rather than after it has run. `swap`: on a slow link text shows at once in the
+ * fallback, whose lines are as tall as Cairo's, and the swap moves nothing. Fonts are always
+ * fetched in CORS mode, so the preloads must be too, or the browser fetches each file twice.
+ * Returns the files left for later.
  */
-async function preloadFonts(out) {
-  const fonts = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true }))
+async function declareFonts(out) {
+  const files = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true }))
     .filter((entry) => entry.isFile() && FONT_FILE.test(entry.name))
-    .map((entry) => ({
-      family: entry.name.match(FONT_FILE)[1],
-      href: `/${relative(out, join(entry.parentPath, entry.name)).split(sep).join('/')}`,
-    }))
+    .map((entry) => ({ family: entry.name.match(FONT_FILE)[1], file: join(entry.parentPath, entry.name) }))
     .sort((a, b) => a.family.localeCompare(b.family));
+  if (!files.length) throw new Error(`No Cairo files under ${join(out, 'assets')}`);
+  const faces = (
+    await Promise.all(
+      files.map(async ({ family, file }) =>
+        (
+          await writeFaces(file, family)
+        ).map((face) => ({
+          ...face,
+          family,
+          key: `${family}-${face.subset.name}`,
+          href: `/${relative(out, face.path).split(sep).join('/')}`,
+        })),
+      ),
+    )
+  ).flat();
+  const metrics = verticalMetrics(await readFile(files[0].file));
+  const fallback =
+    `@font-face{font-family:"${FALLBACK_FAMILY}";src:${FALLBACK_FONTS.map((name) => `local("${name}")`).join(',')};` +
+    `ascent-override:${metrics.ascent};descent-override:${metrics.descent};line-gap-override:${metrics.lineGap}}`;
+  const declared = faces.map(
+    ({ family, href, subset }) =>
+      `@font-face{font-family:"${family}";src:url("${href}") format("woff2");font-display:swap;unicode-range:${unicodeRange(subset.ranges)}}`,
+  );
+  const links = faces
+    .filter(({ key }) => FIRST_SCREEN_FACES.has(key))
+    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
   const indexFile = join(out, 'index.html');
   const html = await readFile(indexFile, 'utf8');
-  const links = fonts
-    .filter(({ family }) => FIRST_SCREEN_FACES.has(family))
-    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
-  // The id tells the app that the page declares the faces itself.
-  const faces = fonts
-    .map(({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}");font-display:block}`)
-    .join('');
   const head = html.indexOf('</head>');
   if (head < 0) throw new Error(`No </head> in ${indexFile}`);
-  const added = [...links, `<style id="app-fonts">${faces}</style>`];
+  // The id tells the app that the page declares the faces itself.
+  const added = [...links, `<style id="app-fonts">${[fallback, ...declared].join('')}</style>`];
   await writeFile(
     indexFile,
     `${html.slice(0, head)}${added.map((line) => `${line}\n  `).join('')}${html.slice(head)}`,
   );
-  console.log(`  Declaring ${fonts.length} font files, preloading ${links.length}`);
-  return fonts.filter(({ family }) => !FIRST_SCREEN_FACES.has(family)).map(({ href }) => href);
+  const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  console.log(
+    `  Fonts: ${faces.length} WOFF2 faces from ${files.length} files, preloading ${links.length}: ` +
+      faces.map(({ key, bytes }) => `${key} ${kb(bytes)}`).join(', '),
+  );
+  return faces.filter(({ key }) => !FIRST_SCREEN_FACES.has(key)).map(({ href }) => href);
+}
+
+/** Paints the sign-in screen's background and logo from the HTML alone (scripts/web-splash.mjs). */
+async function inlineSplash(out) {
+  const indexFile = join(out, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  const { style, html: markup } = await splash();
+  const rootElement = '<div id="root"></div>';
+  if (!html.includes(rootElement) || !html.includes('</head>')) {
+    throw new Error(`No empty root element or no </head> in ${indexFile}`);
+  }
+  await writeFile(
+    indexFile,
+    html.replace('</head>', `${style}\n  </head>`).replace(rootElement, `<div id="root">${markup}</div>`),
+  );
+  console.log(`  Splash painted from the page: ${Math.round((style.length + markup.length) / 100) / 10} kB`);
 }
 
 /**
  * Has the browser fetch the chunks that screens and helpers load on demand, and the font files
- * the first screen does not draw, once the page has loaded and is idle, so that a screen opened
- * later comes from the cache instead of waiting for a round trip. Only fetched, not run; and not
- * named in the head, where a slow network would share its bandwidth between them and what the
- * first screen waits for.
+ * the first screen does not draw, once the app is interactive (its first frame has replaced the
+ * splash) and the page is idle, so that a screen opened later comes from the cache instead of
+ * waiting for a round trip. Only fetched, not run; one at a time, so that a request the provider
+ * makes meanwhile shares the link with one file at most; and not at all when the browser says the
+ * user saves data or the link is 2G: there each byte costs, and a screen fetches its own on demand.
  */
 async function prefetchChunks(out, laterFonts) {
   const indexFile = join(out, 'index.html');
@@ -125,32 +173,45 @@ async function prefetchChunks(out, laterFonts) {
     .map((name) => `/_expo/static/js/web/${name}`)
     .filter((href) => !html.includes(`src="${href}"`))
     .sort();
-  const script = `<script>addEventListener('load', function () {
+  const files = [...chunks.map((href) => ['script', href]), ...laterFonts.map((href) => ['font', href])];
+  const script = `<script>(function () {
+      var link = navigator.connection;
+      if (link && (link.saveData || /2g/.test(link.effectiveType || ''))) return;
+      var files = ${JSON.stringify(files)};
+      var next = function () {
+        var file = files.shift();
+        if (!file) return;
+        var prefetch = document.createElement('link');
+        prefetch.rel = 'prefetch';
+        prefetch.as = file[0];
+        if (file[0] === 'font') prefetch.crossOrigin = 'anonymous';
+        prefetch.href = file[1];
+        prefetch.onload = prefetch.onerror = next;
+        document.head.appendChild(prefetch);
+      };
       var idle = window.requestIdleCallback || function (run) { setTimeout(run, 200); };
-      idle(function () {
-        var prefetch = function (as, href) {
-          var link = document.createElement('link');
-          link.rel = 'prefetch';
-          link.as = as;
-          if (as === 'font') link.crossOrigin = 'anonymous';
-          link.href = href;
-          document.head.appendChild(link);
-        };
-        ${JSON.stringify(chunks)}.forEach(function (href) { prefetch('script', href); });
-        ${JSON.stringify(laterFonts)}.forEach(function (href) { prefetch('font', href); });
+      var interactive = function () { return !document.getElementById('splash'); };
+      var start = function () { idle(next); };
+      if (interactive()) return start();
+      var watch = new MutationObserver(function () {
+        if (!interactive()) return;
+        watch.disconnect();
+        start();
       });
-    });</script>`;
+      watch.observe(document.getElementById('root'), { childList: true });
+    })();</script>`;
   const body = html.lastIndexOf('</body>');
   if (body < 0) throw new Error(`No </body> in ${indexFile}`);
   await writeFile(indexFile, `${html.slice(0, body)}  ${script}\n${html.slice(body)}`);
   console.log(
-    `  Prefetching ${chunks.length} chunks and ${laterFonts.length} font files once the page has loaded`,
+    `  Prefetching ${chunks.length} chunks and ${laterFonts.length} font files, one at a time, once the app is interactive`,
   );
 }
 
 /**
- * `startUpCode: false` leaves the entry bundle whole and keeps its source maps (the recording of
- * which modules run at start-up needs both).
+ * `startUpCode: false` leaves the entry bundle whole (the recording of which modules run at
+ * start-up needs it so); it then returns the file in which the serializer recorded the bundle's
+ * modules, for the caller to read and remove.
  */
 export async function buildWeb({
   out = join(appDir, 'dist'),
@@ -170,11 +231,13 @@ export async function buildWeb({
     writeFileSync(file, `${JSON.stringify({ ...config, baseUrl }, null, 2)}\n`);
     env.APP_CONFIG_FILE = file;
   }
+  // The serializer writes there which text of the bundle is which module (app/metro/web-bundle-modules.js).
+  const modulesFile = join(mkdtempSync(join(tmpdir(), 'qirva-web-modules-')), 'modules.json');
+  env.WEB_BUNDLE_MODULES_FILE = modulesFile;
   const started = Date.now();
   console.log(`Building the web app into ${out}${baseUrl ? ` (server ${baseUrl})` : ''} ...`);
   await new Promise((done, fail) => {
-    // The maps tell the bundle's modules apart by source; they are dropped once used.
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'];
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
     if (clear) args.push('--clear');
     const child = spawn('npx', args, {
       cwd: appDir,
@@ -191,12 +254,20 @@ export async function buildWeb({
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
   });
-  if (startUpCode) await splitStartUpCode(out);
-  const laterFonts = await preloadFonts(out);
+  if (startUpCode) {
+    try {
+      await splitStartUpCode(out, modulesFile);
+    } finally {
+      rmSync(dirname(modulesFile), { recursive: true, force: true });
+    }
+  }
+  await inlineSplash(out);
+  const laterFonts = await declareFonts(out);
   await prefetchChunks(out, laterFonts);
   await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
+  return startUpCode ? undefined : modulesFile;
 }
 
 const SOURCES = [
@@ -230,10 +301,14 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   if (!existsSync(stamp)) return true;
   const built = JSON.parse(readFileSync(stamp, 'utf8'));
   if ((built.baseUrl ?? null) !== (baseUrl ?? null)) return true;
-  // This script too: a change to what it writes into the page needs a new build as well.
+  // This script too: a change to what it writes into the page needs a new build as well; and the
+  // lock file, since a library's new version changes the bundle as much as the app's code does.
   const sources = Math.max(
     statSync(fileURLToPath(import.meta.url)).mtimeMs,
     newestMtime(fileURLToPath(new URL('./web-start-up-code.mjs', import.meta.url))),
+    newestMtime(fileURLToPath(new URL('./web-fonts.mjs', import.meta.url))),
+    newestMtime(fileURLToPath(new URL('./web-splash.mjs', import.meta.url))),
+    newestMtime(join(root, 'package-lock.json')),
     ...SOURCES.map((entry) => newestMtime(join(appDir, entry))),
   );
   return sources > statSync(stamp).mtimeMs;

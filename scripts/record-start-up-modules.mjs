@@ -2,10 +2,11 @@
 // Records which modules of the web bundle run before the sign-in screen appears, into
 // app/metro/web-start-up-modules.json, which the web build reads: the app's modules that run,
 // and the library modules most of whose code runs. Run it again after a change to start-up, to
-// what the first screen draws, or to a library; a stale list is not an error, only slower (a
-// module left out compiles as it first runs, one listed but not run costs memory).
+// what the first screen draws, or to a library. The web build fails on a list that names a module
+// the bundle no longer holds; a module missing from it or listed but no longer run only costs
+// speed (it compiles as it first runs) or memory.
 // Usage: node scripts/record-start-up-modules.mjs [--port 19259]
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,8 +14,8 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
 import {
   isAppSource,
-  listedName,
   readBundle,
+  readBundleModules,
   readManifest,
   START_UP_MODULES_FILE,
 } from './web-start-up-code.mjs';
@@ -24,6 +25,7 @@ const out = join(root, '.test-results', 'start-up-record');
 const args = process.argv.slice(2);
 const port = Number(args[args.indexOf('--port') + 1]) || 19259;
 const FIRST_SCREEN = '[data-testid="login-submit"]';
+const PACKAGED_CONFIG = 'app/config/app_config.json';
 // A library module is listed when at least this share of its code (by size) has run. At 0.7 the
 // list costs about 0.13 MB of heap on the sign-in screen; at 0.5 it takes in React DOM and costs
 // twice that.
@@ -70,7 +72,7 @@ function shareRun(modules, functions) {
   return byModule;
 }
 
-await buildWeb({ out, startUpCode: false });
+const modulesFile = await buildWeb({ out, startUpCode: false });
 const server = await serve(out);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
@@ -84,7 +86,7 @@ try {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/g)].at(-1)[1];
   const file = join(out, entry);
-  const bundle = readBundle(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  const bundle = readBundle(readFileSync(file, 'utf8'), await readBundleModules(modulesFile));
   const coverage = result.find((script) => new URL(script.url).pathname === entry);
   const shares = shareRun(bundle.modules, coverage.functions);
   const modules = bundle.modules
@@ -92,8 +94,9 @@ try {
       const { ran, all } = shares.get(module);
       return ran > 0 && (isAppSource(module.source) || ran >= all * MOSTLY_RUN);
     })
-    .map((module) => listedName(module.source))
-    .filter(Boolean)
+    .map((module) => module.source)
+    // A build may package another configuration file in its place (--base-url).
+    .filter((source) => source !== PACKAGED_CONFIG)
     .sort();
   const before = readManifest();
   for (const module of modules.filter((name) => !before.has(name))) console.log(`  + ${module}`);
@@ -106,4 +109,5 @@ try {
 } finally {
   await browser.close();
   server.close();
+  rmSync(dirname(modulesFile), { recursive: true, force: true });
 }

@@ -3,12 +3,15 @@
 // browser), so the sign-in logo and the app bar's logo can never drift apart:
 //   node scripts/render-brand-mark.mjs
 // app/assets/brand/qirva-mark.svg is the mark (the tab icon is the same drawing); below it
-// goes the name "Qirva" in Cairo Bold, in the brand green.
+// goes the name "Qirva" in Cairo Bold, in the brand green. It also writes the sign-in screen's
+// logo.svg, the same drawing with the name in outlines (scripts/web-splash.mjs), which the web
+// page paints before its scripts have run.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LOGO_FILE, logoSvg } from './web-splash.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'e2e', 'package.json'));
@@ -53,3 +56,5 @@ try {
 } finally {
   await browser.close();
 }
+writeFileSync(LOGO_FILE, await logoSvg());
+console.log(LOGO_FILE);

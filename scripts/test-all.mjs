@@ -2,7 +2,7 @@
 // Runs every check and test runner in turn, then prints one line: "N passed, N failed".
 // Checks (typecheck, lint, layer rules) count as one test each; runners report their own counts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,6 +11,7 @@ const results = join(root, '.test-results');
 rmSync(join(results, 'jest.json'), { force: true });
 rmSync(join(results, 'server.json'), { force: true });
 rmSync(join(results, 'e2e.json'), { force: true });
+rmSync(join(results, 'scripts.tap'), { force: true });
 mkdirSync(results, { recursive: true });
 
 function run(title, command, args, cwd = root) {
@@ -66,6 +67,25 @@ check(
   );
   const report = readJson(join(results, 'jest.json'));
   counts('app', ok, report?.numPassedTests, report?.numFailedTests);
+}
+{
+  // The build's own steps, on small made-up inputs.
+  const tests = readdirSync(join(root, 'scripts')).filter((name) => name.endsWith('.test.mjs'));
+  const tap = join(results, 'scripts.tap');
+  const ok = run('scripts (node --test)', 'node', [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...tests.map((name) => join('scripts', name)),
+  ]);
+  const report = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  const count = (word) => {
+    const found = report.match(new RegExp(`^# ${word} (\\d+)$`, 'm'));
+    return found ? Number(found[1]) : undefined;
+  };
+  counts('scripts', ok, count('pass'), count('fail'));
 }
 {
   const ok = run('server', 'npm', ['run', '-w', 'server', 'test']);

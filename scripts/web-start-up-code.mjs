@@ -5,96 +5,63 @@
 // not run costs memory for nothing (React DOM, for one, runs little more than half of its code).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Script } from 'node:vm';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The modules (by source, from the workspace's root) whose code runs before the sign-in screen. */
 export const START_UP_MODULES_FILE = join(root, 'app', 'metro', 'web-start-up-modules.json');
+export const RECORDER = 'node scripts/record-start-up-modules.mjs';
 // Chromium's explicit compile hint: it must be the file's first line.
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
-// Source paths in the maps are relative to the workspace: /app/src/main.tsx.
-const APP_SOURCE = /^\/app\//;
+// Names in the list are relative to the workspace: app/src/main.tsx.
+const APP_SOURCE = /^app\//;
 const WEB_JS = join('_expo', 'static', 'js', 'web');
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = Object.fromEntries([...BASE64].map((char, index) => [char, index]));
-
-/** For each generated line, the index of the source its first mapped segment comes from (or -1). */
-export function sourceOfEachLine(mappings) {
-  const lines = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    let first = -1;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      // Fields: column, source, source line, source column[, name]; each relative to the last.
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT[char];
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length >= 4) {
-        source += fields[1];
-        if (first < 0) first = source;
-      }
-    }
-    lines.push(first);
-  }
-  return lines;
+/**
+ * Reads what the serializer recorded while it wrote the bundle (app/metro/web-bundle-modules.js):
+ * each module's source, id and the code it wraps.
+ */
+export async function readBundleModules(file) {
+  return JSON.parse(await readFile(file, 'utf8')).modules;
 }
 
 /**
  * The bundle cut into its parts: what comes before the first module, each module's text with its
- * id and source, and the statements that start the app at the end. Every module begins a line
- * with `__d(`; a module may go on over several lines (comments, template strings).
+ * source and offsets, and the statements that start the app at the end. Metro writes each module
+ * as the code it wrapped with the module's id and dependencies added to its define call, and one
+ * module per line (or lines); `recorded` gives both, so each module is found where the bundler
+ * put it. Anything between two modules but a line break means the bundle is not laid out that way
+ * and a cut would break it: that throws.
  */
-export function readBundle(code, map) {
-  const sourceOf = sourceOfEachLine(map.mappings);
-  const preamble = [];
-  const modules = [];
-  const run = [];
-  let offset = 0;
-  code.split('\n').forEach((line, index) => {
-    const start = offset;
-    offset += line.length + 1;
-    if (line.startsWith('//# sourceMappingURL=') || line.startsWith('//# debugId=')) return;
-    if (line.startsWith('__r(')) {
-      run.push(line);
-    } else if (line.startsWith('__d(')) {
-      modules.push({ lines: [line], start, source: map.sources[sourceOf[index]] ?? null });
-    } else if (modules.length) {
-      const last = modules.at(-1);
-      last.lines.push(line);
-      last.source ??= map.sources[sourceOf[index]] ?? null;
-    } else {
-      preamble.push(line);
+export function readBundle(code, recorded) {
+  const modules = recorded
+    .map(({ source, id, code: wrapped }) => {
+      // The define call's closing parenthesis is where the serializer adds `,id,[dependencies]`.
+      const head = `${wrapped.slice(0, wrapped.lastIndexOf(')'))},${id},`;
+      const start = code.indexOf(head);
+      if (start < 0) return null;
+      const end = code.indexOf('\n', start + head.length);
+      return { start, end: end < 0 ? code.length : end, source };
+    })
+    .filter(Boolean)
+    .sort((a, b) => a.start - b.start);
+  if (!modules.length) throw new Error('The bundle holds none of the modules the serializer recorded');
+  modules.forEach((module, index) => {
+    const next = modules[index + 1];
+    if (next && code.slice(module.end, next.start) !== '\n') {
+      throw new Error(`The bundle has more than a line break between ${module.source} and ${next.source}`);
     }
   });
+  const withoutMapComments = (text) =>
+    text.split('\n').filter((line) => line.trim() && !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
   return {
-    preamble,
-    run,
-    modules: modules.map(({ lines, start, source }) => {
-      const text = lines.join('\n');
-      const id = text.match(/\},(\d+),(?:\[[\d,]*\]|null)(?:,"[^"]*")?\);\s*$/)?.[1];
-      return { text, start, end: start + text.length, source, id: id === undefined ? null : Number(id) };
-    }),
+    preamble: withoutMapComments(code.slice(0, modules[0].start)),
+    run: withoutMapComments(code.slice(modules.at(-1).end)),
+    modules: modules.map((module) => ({ ...module, text: code.slice(module.start, module.end) })),
   };
-}
-
-/** `/app/src/main.tsx` -> `app/src/main.tsx`, as the list names modules. */
-export function listedName(source) {
-  return source ? source.replace(/^\//, '') : null;
 }
 
 export function isAppSource(source) {
@@ -103,13 +70,24 @@ export function isAppSource(source) {
 
 const hashed = (prefix, text) => `${prefix}-${createHash('md5').update(text).digest('hex')}.js`;
 
+/** Throws unless `code` is a script the browser can run: a wrong cut must fail the build. */
+function mustCompile(code, name) {
+  try {
+    new Script(code, { filename: name });
+  } catch (error) {
+    throw new Error(`The start-up split wrote ${name}, which does not compile: ${error.message}`);
+  }
+}
+
 /**
  * Moves the start-up modules listed in the manifest out of the entry bundle into the script that
  * runs last (it also starts the app), marked to be compiled whole; the rest of the bundle becomes a
  * script that loads before it. Both get names from their new contents, since the server lets
- * browsers keep these files for good. Then drops the source maps the export wrote for this step.
+ * browsers keep these files for good. `modulesFile` is what the serializer recorded for this build.
+ * Fails when the page names no entry script, or when the list names modules that the bundle no
+ * longer holds (it was recorded before a module moved, went or changed version).
  */
-export async function splitStartUpCode(out, manifest = readManifest()) {
+export async function splitStartUpCode(out, modulesFile, manifest = readManifest()) {
   const dir = join(out, WEB_JS);
   const indexFile = join(out, 'index.html');
   let html = await readFile(indexFile, 'utf8');
@@ -117,18 +95,27 @@ export async function splitStartUpCode(out, manifest = readManifest()) {
     ...html.matchAll(/<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/g),
   ];
   const entry = entries.at(-1)?.[1];
-  if (!entry && manifest.size) {
-    console.warn('  No entry script found in index.html: the bundle is left whole');
-  } else if (manifest.size) {
+  if (!entry) throw new Error(`No entry script in ${indexFile}: the start-up split has nothing to split`);
+  if (manifest.size) {
     const code = await readFile(join(dir, entry), 'utf8');
-    const bundle = readBundle(code, JSON.parse(await readFile(join(dir, `${entry}.map`), 'utf8')));
-    const listed = (module) => manifest.has(listedName(module.source));
+    const bundle = readBundle(code, await readBundleModules(modulesFile));
+    const inBundle = new Set(bundle.modules.map((module) => module.source));
+    const gone = [...manifest].filter((name) => !inBundle.has(name));
+    if (gone.length) {
+      throw new Error(
+        `The start-up list ${START_UP_MODULES_FILE} names ${gone.length} modules the bundle no longer holds ` +
+          `(${gone.slice(0, 5).join(', ')}${gone.length > 5 ? ', ...' : ''}): record it again with ${RECORDER}`,
+      );
+    }
+    const listed = (module) => manifest.has(module.source);
     const startUp = bundle.modules.filter(listed);
     const rest = bundle.modules.filter((module) => !listed(module));
     const library = [...bundle.preamble, ...rest.map((module) => module.text)].join('\n');
     const first = [COMPILE_ALL, ...startUp.map((module) => module.text), ...bundle.run].join('\n');
     const libraryName = hashed('index', library);
     const firstName = hashed('start', first);
+    mustCompile(library, libraryName);
+    mustCompile(first, firstName);
     await Promise.all([
       writeFile(join(dir, libraryName), library),
       writeFile(join(dir, firstName), first),
@@ -141,17 +128,6 @@ export async function splitStartUpCode(out, manifest = readManifest()) {
     console.log(
       `  Start-up code compiled whole: ${startUp.length} modules (${kib(first)}); the rest of the bundle ${kib(library)}`,
     );
-  }
-  // The maps were only for telling the modules apart; the page never had them.
-  for (const name of await readdir(dir)) {
-    const file = join(dir, name);
-    if (name.endsWith('.map')) {
-      await rm(file);
-    } else if (name.endsWith('.js')) {
-      const text = await readFile(file, 'utf8');
-      const stripped = text.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
-      if (stripped !== text) await writeFile(file, stripped);
-    }
   }
 }
 

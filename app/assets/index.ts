@@ -6,6 +6,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export { default as ConfirmScreenSvg } from './images/confirm_screen.svg';
+export { default as LogoSvg } from './images/logo.svg';
 export { default as AddSvg } from './svg/add.svg';
 export { default as AddPersonSvg } from './svg/add-person.svg';
 export { default as ArrowDownwardSvg } from './svg/arrow_downward.svg';

@@ -37,6 +37,11 @@ export const appRoutes = routeTable(route(RouteNames.landing, LandingPage), [
       (m) => m.SearchPage,
     ),
   ),
+  lazyRoute(RouteNames.caseDetails, () =>
+    import('@/features/home/case-details/presentation/pages/case-details.page').then(
+      (m) => m.CaseDetailsPage,
+    ),
+  ),
   lazyRoute(RouteNames.createNewDonation, () =>
     import('@/features/create-new-donation/presentation/pages/create-new-donation.page').then(
       (m) => m.CreateNewDonationPage,

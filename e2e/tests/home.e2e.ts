@@ -146,15 +146,15 @@ test.describe('the home content', () => {
 });
 
 test.describe('the search screen', () => {
-  test('a click into the bar keeps the focus; typing and searching leave the panel as it was', async ({
+  test('a click into the bar keeps the focus; a query too short to search leaves the panel as it was', async ({
     page,
   }) => {
     await page.goto('/search');
     const input = page.getByTestId('search-input');
     await expect(input).toHaveAttribute('placeholder', 'ابحث هنا');
     await input.click();
-    await page.keyboard.type('أسرة محمد');
-    await expect(input).toHaveValue('أسرة محمد');
+    await page.keyboard.type('أ');
+    await expect(input).toHaveValue('أ');
     await page.keyboard.press('Enter');
     await expect(input).toBeFocused();
     // The reveal takes 800 ms; after it the panel is drawn whole.

@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { E2E_WEB_ROOT } from '../support/env';
 import { expect, test } from '../support/journey';
 
@@ -26,29 +26,81 @@ test.describe('the app shell in a phone-sized browser', () => {
     await page.evaluate(() => document.fonts.ready);
     const faces = await page.evaluate(() => {
       const sheet = (document.getElementById('app-fonts') as HTMLStyleElement).sheet as CSSStyleSheet;
-      const fileOf = new Map(
-        [...sheet.cssRules].map((rule) => {
-          const face = (rule as CSSFontFaceRule).style;
-          return [face.getPropertyValue('font-family').replace(/"/g, ''), face.getPropertyValue('src')];
-        }),
-      );
+      // A face is its family and its characters; the unicode-range is written one way in both lists.
+      const name = (family: string, range: string) =>
+        `${family.replace(/"/g, '')} ${range.replace(/\s/g, '').toUpperCase()}`;
+      const rules = [...sheet.cssRules]
+        .map((rule) => (rule as CSSFontFaceRule).style)
+        .filter((face) => face.getPropertyValue('src').includes('.woff2'))
+        .map((face) => ({
+          face: name(face.getPropertyValue('font-family'), face.getPropertyValue('unicode-range')),
+          src: face.getPropertyValue('src'),
+        }));
       const preloaded = [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
         (link) => new URL((link as HTMLLinkElement).href).pathname,
       );
-      const drawn = [...document.fonts].filter((font) => font.status === 'loaded').map((font) => font.family);
       return {
-        declared: fileOf.size,
-        drawn: drawn.map((family) => family.replace(/"/g, '')).sort(),
-        preloaded: [...fileOf]
-          .filter(([, src]) => preloaded.some((path) => src.includes(path)))
-          .map(([family]) => family)
+        declared: rules.length,
+        drawn: [...document.fonts]
+          .filter((font) => font.status === 'loaded' && font.family.includes('Cairo_'))
+          .map((font) => name(font.family, font.unicodeRange))
+          .sort(),
+        preloaded: rules
+          .filter(({ src }) => preloaded.some((path) => src.includes(path)))
+          .map(({ face }) => face)
           .sort(),
       };
     });
     // A face drawn without its preload waits for a round trip after the bundle; a preloaded face
     // that is not drawn takes bandwidth from the bundle.
     expect(faces.drawn).toEqual(faces.preloaded);
-    expect(faces.declared).toBe(4);
+    expect(faces.declared).toBe(8);
+  });
+
+  test('draws from WOFF2 faces that shape Arabic as the full Cairo files do', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    const sources = await page.evaluate(() =>
+      [...((document.getElementById('app-fonts') as HTMLStyleElement).sheet as CSSStyleSheet).cssRules]
+        .map(
+          (rule) =>
+            (rule as CSSFontFaceRule).style.getPropertyValue('src').match(/url\("([^"]+\.woff2)"\)/)?.[1],
+        )
+        .filter((src): src is string => Boolean(src)),
+    );
+    expect(sources).toHaveLength(8);
+    for (const src of sources) {
+      const body = await (await request.get(src)).body();
+      expect(body.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    }
+    const fullFont = (src: string) =>
+      readdirSync(join(E2E_WEB_ROOT, dirname(src))).find(
+        (name) => name.endsWith('.ttf') && name.startsWith(basename(src).split('-')[0] ?? ''),
+      );
+    // Joined letters, a lam-alef ligature, marks and digits of both kinds, in each weight.
+    const words = ['الرقم القومي', 'لا إله', 'مُسْتَخْدِم ١٢٣', 'Qirva+20101'];
+    for (const src of sources) {
+      const full = `${dirname(src)}/${fullFont(src)}`;
+      const widths = await page.evaluate(
+        async ({ subset, whole, texts }) => {
+          const measure = async (url: string, family: string) => {
+            const face = new FontFace(family, `url("${url}")`);
+            document.fonts.add(await face.load());
+            const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+            context.font = `40px "${family}"`;
+            return texts.map((text) => context.measureText(text).width);
+          };
+          return {
+            subset: await measure(subset, `subset ${subset}`),
+            whole: await measure(whole, `whole ${whole}`),
+          };
+        },
+        { subset: src, whole: full, texts: words },
+      );
+      const covered = src.includes('-arabic.') ? [0, 1, 2] : [3];
+      for (const index of covered)
+        expect(Math.abs((widths.subset[index] ?? 0) - (widths.whole[index] ?? Number.NaN))).toBeLessThan(1);
+    }
   });
 
   test('starts from a script compiled whole that holds the code the sign-in screen runs', async ({
@@ -94,9 +146,12 @@ test.describe('the app shell in a phone-sized browser', () => {
     expect(defined.length).toBeGreaterThan(50);
     const ranSet = new Set(ran);
     expect(defined.filter((id) => ranSet.has(id)).length).toBeGreaterThanOrEqual(defined.length * 0.9);
-    // The maps that told the modules apart are not served.
-    for (const script of scripts)
-      expect(await (await request.get(script)).text()).not.toContain('sourceMappingURL');
+    // The maps that told the modules apart are not served; the wire readers' library comes later.
+    for (const script of scripts) {
+      const code = await (await request.get(script)).text();
+      expect(code).not.toContain('sourceMappingURL');
+      expect(code).not.toContain('ZodError');
+    }
     expect(
       readdirSync(join(E2E_WEB_ROOT, '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.map')),
     ).toEqual([]);

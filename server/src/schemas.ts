@@ -135,6 +135,42 @@ export const casesAnswer = {
   properties: { data: { type: 'array', items: caseRecord } },
 } as const;
 
+// One page of a search or of the list read in pages; `next_cursor` is absent on the last page.
+export const casesPageAnswer = {
+  type: 'object',
+  required: ['data'],
+  properties: { data: { type: 'array', items: caseRecord }, next_cursor: { type: 'string' } },
+} as const;
+
+export const caseAnswer = {
+  type: 'object',
+  required: ['data'],
+  properties: { data: caseRecord },
+} as const;
+
+export const caseSavedAnswer = {
+  type: 'object',
+  required: ['msg', 'data'],
+  properties: { msg: { type: 'string' }, data: caseRecord },
+} as const;
+
+export const caseListQuery = {
+  type: 'object',
+  properties: {
+    q: { type: 'string', maxLength: 100 },
+    // Query strings are not coerced: a page size of 1 to 100, written in digits.
+    limit: { type: 'string', pattern: '^(100|[1-9][0-9]?)$' },
+    cursor: { type: 'string', maxLength: 200, pattern: '^[A-Za-z0-9_-]+$' },
+  },
+} as const;
+
+export const caseIdParams = {
+  type: 'object',
+  required: ['id'],
+  // Path parameters are not coerced: a case id written in digits, checked against the id range by the route.
+  properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } },
+} as const;
+
 const maxInt = Number.MAX_SAFE_INTEGER;
 // Counts fit the 32-bit integer columns of both databases.
 const count = { type: 'integer', minimum: 0, maximum: 2_147_483_647 } as const;

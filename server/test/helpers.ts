@@ -160,8 +160,9 @@ function checkOrder(schema: SchemaNode, value: unknown, path: string, problems: 
   if (typeof value !== 'object' || value === null) return;
   const node = schema.anyOf?.find((s) => s.properties) ?? schema;
   if (!node.properties) return;
-  const expected = Object.keys(node.properties);
   const actual = Object.keys(value);
+  // Optional keys may be absent; those present come in schema order, and no others.
+  const expected = Object.keys(node.properties).filter((key) => actual.includes(key));
   if (actual.join() !== expected.join())
     problems.push(`${path}: keys ${actual.join()} instead of ${expected.join()}`);
   for (const key of actual) {

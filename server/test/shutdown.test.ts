@@ -159,7 +159,12 @@ for (const database of databases) {
 
     test('with a full queue of hashes: every request is answered or refused with 503, none cut', async () => {
       // One hashing thread: one hash runs, two wait, the rest are refused at once.
-      const server = await spawnServer(MAIN, { DATABASE_URL: await database.url(), UV_THREADPOOL_SIZE: '1' });
+      // Registrations from this one address are not what this test counts.
+      const server = await spawnServer(MAIN, {
+        DATABASE_URL: await database.url(),
+        UV_THREADPOOL_SIZE: '1',
+        REGISTRATIONS_PER_ADDRESS_PER_HOUR: '100',
+      });
       const agent = new Agent({ keepAlive: true });
       try {
         const answers = Array.from({ length: 6 }, (_, i) =>
@@ -242,6 +247,7 @@ describe('SIGTERM with clients dripping their requests', () => {
       DATABASE_URL: await sqlite.url(),
       SHUTDOWN_GRACE_MS: '300',
       UV_THREADPOOL_SIZE: '1',
+      REGISTRATIONS_PER_ADDRESS_PER_HOUR: '100',
     });
     const agent = new Agent({ keepAlive: true });
     try {

@@ -24,15 +24,26 @@ import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit'
 import { RegisterCubit } from '@/features/auth/register/presentation/cubit/register.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
 import { CreateNewDonationCubit } from '@/features/create-new-donation/presentation/cubit/create-new-donation.cubit';
+import { CaseDetailsCubit } from '@/features/home/case-details/presentation/cubit/case-details.cubit';
+import { CasesRemoteDataSource } from '@/features/home/core/data/datasources/cases-remote-data-source';
+import { CasesRemoteDataSourceImpl } from '@/features/home/core/data/datasources/cases-remote-data-source-impl';
 import { DashBoardRemoteDataSourceImpl } from '@/features/home/core/data/datasources/dashboard-remote-data-source-impl';
+import { CasesRepositoryImpl } from '@/features/home/core/data/repositories/cases.repository-impl';
 import { DashboardRepositoryImpl } from '@/features/home/core/data/repositories/dashboard.repository-impl';
+import { CasesApiService } from '@/features/home/core/data/services/cases-api-service';
 import { DashboardApiService } from '@/features/home/core/data/services/dashboard-api-service';
+import { CaseUpdates } from '@/features/home/core/domain/case-updates';
+import { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 import { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
+import { GetCaseUseCase } from '@/features/home/core/domain/usecases/get-case.usecase';
 import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
+import { SearchCasesUseCase } from '@/features/home/core/domain/usecases/search-cases.usecase';
+import { UpdateCaseUseCase } from '@/features/home/core/domain/usecases/update-case.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { SearchCasesCubit } from '@/features/home/previous-transactions/search/presentation/cubit/search-cases.cubit';
 import { MoneyRemoteDataSource } from '@/features/money/data/datasources/money-remote-data-source';
 import { MoneyRemoteDataSourceImpl } from '@/features/money/data/datasources/money-remote-data-source-impl';
 import { MoneyRepositoryImpl } from '@/features/money/data/repositories/money.repository-impl';
@@ -51,6 +62,7 @@ import { AddNewCaseAPIService } from '@/features/new-person-case/data/services/a
 import { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
+import { EditCaseCubit } from '@/features/new-person-case/presentation/cubit/edit-case.cubit';
 import { RequirementsRemoteDataSource } from '@/features/requirements/data/datasources/requirements-remote-data-source';
 import { RequirementsRemoteDataSourceImpl } from '@/features/requirements/data/datasources/requirements-remote-data-source-impl';
 import { RequirementsRepositoryImpl } from '@/features/requirements/data/repositories/requirements.repository-impl';
@@ -161,6 +173,16 @@ const TABLE: [number, Token<unknown>, Lifetime, abstract new (...args: any[]) =>
   [56, ResendDonationCodeUseCase, 'new per lookup', ResendDonationCodeUseCase],
   [57, AddBalanceCubit, 'new per lookup', AddBalanceCubit],
   [58, CreateNewDonationCubit, 'new per lookup', CreateNewDonationCubit],
+  [59, CaseUpdates, 'lazy single', CaseUpdates],
+  [60, CasesApiService, 'lazy single', CasesApiService],
+  [61, CasesRemoteDataSource, 'lazy single', CasesRemoteDataSourceImpl],
+  [62, CasesRepository, 'lazy single', CasesRepositoryImpl],
+  [63, SearchCasesUseCase, 'new per lookup', SearchCasesUseCase],
+  [64, GetCaseUseCase, 'new per lookup', GetCaseUseCase],
+  [65, UpdateCaseUseCase, 'new per lookup', UpdateCaseUseCase],
+  [66, SearchCasesCubit, 'new per lookup', SearchCasesCubit],
+  [67, CaseDetailsCubit, 'new per lookup', CaseDetailsCubit],
+  [68, EditCaseCubit, 'new per lookup', EditCaseCubit],
 ];
 
 const nameOf = (key: Token<unknown>) => ('name' in key ? key.name : String(key));

@@ -12,12 +12,19 @@ import { AuthStatusCubit } from '@/features/auth/core/presentation/bloc/auth-sta
 import { LoginCubit } from '@/features/auth/login/presentation/bloc/login.cubit';
 import { VerificationCubit } from '@/features/auth/verification/presentation/cubit/verification.cubit';
 import { CreateNewDonationCubit } from '@/features/create-new-donation/presentation/cubit/create-new-donation.cubit';
+import { CaseDetailsCubit } from '@/features/home/case-details/presentation/cubit/case-details.cubit';
+import { CaseUpdates } from '@/features/home/core/domain/case-updates';
+import type { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 import type { DashboardRepository } from '@/features/home/core/domain/repositories/dashboard.repository';
+import { GetCaseUseCase } from '@/features/home/core/domain/usecases/get-case.usecase';
 import { GetCasesUseCase } from '@/features/home/core/domain/usecases/get-cases.usecase';
 import { GetPreviousTransactionsUseCase } from '@/features/home/core/domain/usecases/get-previous-transactions.usecase';
 import { GetProviderBalanceUseCase } from '@/features/home/core/domain/usecases/get-provider-balance.usecase';
+import { SearchCasesUseCase } from '@/features/home/core/domain/usecases/search-cases.usecase';
+import { UpdateCaseUseCase } from '@/features/home/core/domain/usecases/update-case.usecase';
 import { DashboardCubit } from '@/features/home/core/presentation/bloc/dashboard.cubit';
 import { DrawerCubit } from '@/features/home/core/presentation/drawer-bloc/drawer.cubit';
+import { SearchCasesCubit } from '@/features/home/previous-transactions/search/presentation/cubit/search-cases.cubit';
 import { DonationRequest, TopUpRequest } from '@/features/money/domain/entities/money-requests';
 import type { MoneyRepository } from '@/features/money/domain/repositories/money.repository';
 import {
@@ -29,6 +36,7 @@ import {
 import type { AddNewCaseRepository } from '@/features/new-person-case/domain/repositories/add-new-case.repository';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
 import { AddNewCaseCubit } from '@/features/new-person-case/presentation/cubit/add-new-case.cubit';
+import { EditCaseCubit } from '@/features/new-person-case/presentation/cubit/edit-case.cubit';
 import type { RequirementsRepository } from '@/features/requirements/domain/repositories/requirements.repository';
 import { GetStatesUseCase } from '@/features/requirements/domain/usecases/get-states.usecase';
 import { GetUserTypesUseCase } from '@/features/requirements/domain/usecases/get-user-types.usecase';
@@ -203,6 +211,33 @@ describe('a state holder whose request breaks outside the failure values', () =>
         return watch(cubit, () => cubit.send(new DonationRequest('01155550000', '5', 'كاش', 'سلة غذائية')));
       },
       `CreateNewDonationState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'EditCaseCubit.updateCase',
+      () => {
+        const cubit = new EditCaseCubit(new UpdateCaseUseCase(broken<CasesRepository>(), new CaseUpdates()));
+        return watch(cubit, () => cubit.updateCase(1, fixtureCase()));
+      },
+      `AddNewCaseState.error(error: ${FALLBACK})`,
+    ],
+    [
+      'CaseDetailsCubit.load',
+      () => {
+        const cubit = new CaseDetailsCubit(new GetCaseUseCase(broken<CasesRepository>()), new CaseUpdates());
+        return watch(cubit, () => cubit.load(1));
+      },
+      `CaseDetailsState.error(message: ${FALLBACK})`,
+    ],
+    [
+      'SearchCasesCubit.search',
+      () => {
+        const cubit = new SearchCasesCubit(
+          new SearchCasesUseCase(broken<CasesRepository>()),
+          new CaseUpdates(),
+        );
+        return watch(cubit, () => cubit.search('أحمد'));
+      },
+      `SearchCasesState.error(query: أحمد, message: ${FALLBACK})`,
     ],
     // The dashboard shows its own fixed message for every failure it cannot name.
     [

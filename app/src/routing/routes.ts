@@ -25,6 +25,7 @@ export const RouteNames = {
   // "prevouis" is misspelt on purpose: it is the route's published name, and addresses use it.
   previousTransactions: '/prevouis_transaction',
   search: '/search',
+  caseDetails: '/case_details',
   createNewDonation: '/create_new_donation',
   addBalance: '/add_balance_route',
   setPasswords: '/set_passwords',
@@ -54,10 +55,13 @@ export type RouteArgsMap = EveryRoute<{
   '/register': RegisterArgs | undefined;
   '/verification': VerificationCodePageArgs;
   '/home': NoArgument;
-  '/new-person-case': NoArgument;
+  // Opened with a case, the form corrects it.
+  '/new-person-case': Case | undefined;
   // The misspelt name is the route's own (see RouteNames).
   '/prevouis_transaction': readonly Case[];
   '/search': NoArgument;
+  // The id of the case to show.
+  '/case_details': number;
   '/create_new_donation': NoArgument;
   '/add_balance_route': NoArgument;
   // The token a recovery code earned: in memory only, so an address or a reload has none.
@@ -97,6 +101,8 @@ const argumentChecks: ArgumentChecks = {
   '/login': (args) => args === undefined || args instanceof LoginArgs,
   '/register': (args) => args === undefined || args instanceof RegisterArgs,
   '/verification': (args) => args instanceof VerificationCodePageArgs,
+  '/new-person-case': (args) => args === undefined || args instanceof Case,
+  '/case_details': (args) => typeof args === 'number' && Number.isSafeInteger(args) && args > 0,
   '/set_passwords': (args) => args instanceof ResetPasswordArgs,
   '/prevouis_transaction': (args) => Array.isArray(args) && args.every((item) => item instanceof Case),
 };

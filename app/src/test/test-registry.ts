@@ -3,6 +3,7 @@ import { HttpClient, type HttpClientOptions } from '@/core/data/http/http-client
 import { PreferencesStore } from '@/core/platform/preferences-store';
 import { createHttpClient } from '@/di/app-module';
 import { Registry } from '@/di/registry';
+import { CaseUpdates } from '@/features/home/core/domain/case-updates';
 import { FakePreferencesStore } from './fake-preferences-store';
 import { nodeFetchTransport } from './node-fetch';
 
@@ -30,5 +31,7 @@ export function buildTestRegistry(options: TestRegistryOptions = {}): Registry {
     testHttpClient(options.baseUrl ?? 'http://127.0.0.1:9', options.http),
   );
   registry.register(PreferencesStore, options.prefs ?? new FakePreferencesStore());
+  // The screens that show cases listen for corrections.
+  registry.lazySingleton(CaseUpdates, () => new CaseUpdates());
   return registry;
 }

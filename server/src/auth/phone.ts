@@ -8,3 +8,16 @@ export function normalizePhone(input: string): string | undefined {
   if (significant.length < 6 || significant.length > 15) return undefined;
   return `0${significant}`;
 }
+
+/**
+ * The significant digits of a phone typed in whole or in part, in any form the app sends (+20...,
+ * 0020..., 0... or without the 0): what a search compares with the cases' phones. Undefined when the
+ * text is not a phone at all.
+ */
+export function phoneSearchDigits(input: string): string | undefined {
+  const compact = input.trim().replace(/[\s-]/g, '');
+  const national = compact.replace(/^(\+|00)20/, '').replace(/^20(?=1\d{9}$)/, '');
+  if (!/^\d{1,20}$/.test(national)) return undefined;
+  const significant = national.replace(/^0+/, '');
+  return significant === '' ? undefined : significant;
+}

@@ -1,5 +1,6 @@
 import { type Kysely, sql } from 'kysely';
 import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
+import { caseSearchTerms } from './case-terms.ts';
 import type { DialectKind } from './dialect.ts';
 import type { Database } from './schema.ts';
 import { seedReferenceData } from './seed.ts';
@@ -304,6 +305,64 @@ function migrations(kind: DialectKind): Record<string, Migration> {
           .execute();
       },
     },
+    '040_case_search_and_audit': {
+      async up(db: AnyDb) {
+        // Terms are compared code point by code point, so that a prefix is a range of the index; that
+        // is SQLite's own comparison and PostgreSQL's "C" collation.
+        await db.schema
+          .createTable('case_terms')
+          .addColumn('user_id', 'integer', (c) => c.notNull())
+          .addColumn('term', kind === 'postgres' ? sql`text collate "C"` : 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('case_id', 'integer', (c) => c.notNull().references('cases.id').onDelete('cascade'))
+          .execute();
+        await db.schema
+          .createIndex('case_terms_search')
+          .on('case_terms')
+          .columns(['user_id', 'term', 'created_at', 'case_id'])
+          .execute();
+        await db.schema.createIndex('case_terms_case').on('case_terms').column('case_id').execute();
+        // Pages of a provider's cases are read newest first.
+        await db.schema
+          .createIndex('cases_user_created')
+          .on('cases')
+          .columns(['user_id', 'created_at', 'id'])
+          .execute();
+        await idColumn(db.schema.createTable('case_audit'))
+          .addColumn('case_id', 'integer', (c) => c.notNull().references('cases.id').onDelete('cascade'))
+          .addColumn('user_id', 'integer', (c) => c.notNull())
+          .addColumn('changed_at', 'text', (c) => c.notNull())
+          .addColumn('old_values', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('case_audit_case').on('case_audit').columns(['case_id', 'id']).execute();
+        // Cases registered before search existed get their terms, a batch at a time.
+        let after = 0;
+        for (;;) {
+          const batch = await db
+            .selectFrom('cases')
+            .select(['id', 'user_id', 'name', 'phone', 'ssn', 'created_at'])
+            .where('id', '>', after)
+            .orderBy('id')
+            .limit(500)
+            .execute();
+          if (batch.length === 0) break;
+          const rows = batch.flatMap((c) =>
+            caseSearchTerms(c).map((term) => ({
+              user_id: c.user_id,
+              term,
+              created_at: c.created_at,
+              case_id: c.id,
+            })),
+          );
+          for (let i = 0; i < rows.length; i += 1000)
+            await db
+              .insertInto('case_terms')
+              .values(rows.slice(i, i + 1000))
+              .execute();
+          after = batch.at(-1)?.id ?? after;
+        }
+      },
+    },
   };
 }
 
@@ -315,7 +374,13 @@ class StaticProvider implements MigrationProvider {
 }
 
 export async function migrateToLatest(db: Kysely<Database>, kind: DialectKind): Promise<void> {
-  const migrator = new Migrator({ db, provider: new StaticProvider(migrations(kind)) });
+  // Features take numbered ranges and land in any order: a database that already ran a later number
+  // still takes an earlier one that arrives after it. Each migration touches only its own tables.
+  const migrator = new Migrator({
+    db,
+    provider: new StaticProvider(migrations(kind)),
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   if (error !== undefined) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';

@@ -112,6 +112,24 @@ export interface CasesTable {
   updated_at: string;
 }
 
+// What a case is found by: one row per search term (a kind letter, a blank, then the compared text),
+// with the case's creation time so that a search reads its matches newest first.
+export interface CaseTermsTable {
+  user_id: number;
+  term: string;
+  created_at: string;
+  case_id: number;
+}
+
+// The values a case had before each correction, as a JSON object of its fields.
+export interface CaseAuditTable {
+  id: Generated<number>;
+  case_id: number;
+  user_id: number;
+  changed_at: string;
+  old_values: string;
+}
+
 export interface SmsOutboxTable {
   id: Generated<number>;
   phone: string;
@@ -172,6 +190,8 @@ export interface Database {
   send_events: SendEventsTable;
   reset_tokens: ResetTokensTable;
   cases: CasesTable;
+  case_terms: CaseTermsTable;
+  case_audit: CaseAuditTable;
   sms_outbox: SmsOutboxTable;
   ledger_entries: LedgerEntriesTable;
   ledger_audit: LedgerAuditTable;
@@ -185,6 +205,8 @@ export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;
 export type NewOneTimeCode = Insertable<OneTimeCodesTable>;
 export type NewSignInFailure = Insertable<SignInFailuresTable>;
 export type NewCase = Insertable<CasesTable>;
+export type CaseRow = Selectable<CasesTable>;
+export type CaseAuditRow = Selectable<CaseAuditTable>;
 export type StateRow = Selectable<StatesTable>;
 export type UserTypeRow = Selectable<UserTypesTable>;
 export type SmsOutboxRow = Selectable<SmsOutboxTable>;

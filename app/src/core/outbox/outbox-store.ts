@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { PreferencesStore } from '@/core/platform/preferences-store';
+import { loadValidationLibrary } from '@/core/platform/validation-library';
 import type { OutboxEntry } from './outbox-entry';
 
 /** Each provider's entries, oldest first. */
@@ -8,16 +9,21 @@ export abstract class OutboxStore {
   abstract save(providerId: number, entries: readonly OutboxEntry[]): Promise<void>;
 }
 
-const entrySchema = z.object({
-  key: z.string(),
-  providerId: z.number(),
-  body: z.string(),
-  state: z.enum(['waiting', 'sending', 'refused']),
-  reason: z.string().nullable(),
-  tries: z.number(),
-  lastError: z.string().nullable(),
-  createdAt: z.string(),
-});
+// Built on first read: the registry names this module at start-up, and on the web the readers'
+// library is loaded on demand.
+const entriesSchema = () =>
+  z.array(
+    z.object({
+      key: z.string(),
+      providerId: z.number(),
+      body: z.string(),
+      state: z.enum(['waiting', 'sending', 'refused']),
+      reason: z.string().nullable(),
+      tries: z.number(),
+      lastError: z.string().nullable(),
+      createdAt: z.string(),
+    }),
+  );
 
 export const outboxKey = (providerId: number) => `case_outbox_${providerId}`;
 
@@ -34,7 +40,8 @@ export class PreferencesOutboxStore extends OutboxStore {
     const text = await this.prefs.getString(outboxKey(providerId));
     if (text === null || text === '') return [];
     // A text that does not read is kept as it is rather than overwritten: throwing stops every write.
-    const parsed = z.array(entrySchema).parse(JSON.parse(text));
+    await loadValidationLibrary();
+    const parsed = entriesSchema().parse(JSON.parse(text));
     return parsed.filter((entry) => entry.providerId === providerId);
   }
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** The app's colours and type, in one place. Screens take the brand green from `colors.primary`. */
 export const colors = {
   primary: '#00A37F',
@@ -26,12 +28,15 @@ export const colors = {
 
 export type FontWeight = 'regular' | 'medium' | 'semiBold' | 'bold';
 
+// The web page declares a fallback with Cairo's line heights, drawn until Cairo's face arrives.
+const withFallback = (family: string) => (Platform.OS === 'web' ? `${family}, "Cairo fallback"` : family);
+
 /** Family names as loaded by the font loader; every text style uses Cairo. */
 export const fontFamilies: Record<FontWeight, string> = {
-  regular: 'Cairo_400Regular',
-  medium: 'Cairo_500Medium',
-  semiBold: 'Cairo_600SemiBold',
-  bold: 'Cairo_700Bold',
+  regular: withFallback('Cairo_400Regular'),
+  medium: withFallback('Cairo_500Medium'),
+  semiBold: withFallback('Cairo_600SemiBold'),
+  bold: withFallback('Cairo_700Bold'),
 };
 
 export const radii = { card: 12 } as const;

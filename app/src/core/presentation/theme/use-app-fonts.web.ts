@@ -5,7 +5,7 @@ let started = false;
 /**
  * The built page declares the Cairo faces in its head (and preloads their files). A page
  * without them (the development server's) has them declared here, by the font loader in a
- * chunk of its own, with the same `block`: text stays unseen until its face has arrived.
+ * chunk of its own, with the same `swap`: text shows at once, and in Cairo once it has arrived.
  */
 export function startLoadingFonts(): void {
   if (started) return;
@@ -15,7 +15,7 @@ export function startLoadingFonts(): void {
     .then(({ FontDisplay, loadAsync }) =>
       loadAsync(
         Object.fromEntries(
-          Object.entries(fontFiles).map(([family, uri]) => [family, { uri, display: FontDisplay.BLOCK }]),
+          Object.entries(fontFiles).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
         ),
       ),
     )

@@ -8,11 +8,13 @@ export interface AppBarProps {
   title: string;
   /** At the start side; the back arrow that closes the route unless given. */
   leading?: ReactNode;
+  /** At the end side, after the title. */
+  trailing?: ReactNode;
   testID?: string;
 }
 
 /** The bar at the top of a pushed screen: the back arrow, then the bold title. */
-export function AppBar({ title, leading = <CustomBackButton />, testID = 'app-bar' }: AppBarProps) {
+export function AppBar({ title, leading = <CustomBackButton />, trailing, testID = 'app-bar' }: AppBarProps) {
   return (
     <View testID={testID} style={styles.bar}>
       {leading}
@@ -25,6 +27,12 @@ export function AppBar({ title, leading = <CustomBackButton />, testID = 'app-ba
       >
         {title}
       </AppText>
+      {trailing === undefined ? null : (
+        <>
+          <View style={styles.spacer} />
+          {trailing}
+        </>
+      )}
     </View>
   );
 }
@@ -40,4 +48,5 @@ const styles = StyleSheet.create({
   },
   // The large title style of the theme.
   title: { flexShrink: 1, fontSize: 22, color: colors.text },
+  spacer: { flex: 1 },
 });

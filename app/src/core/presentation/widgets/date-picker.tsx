@@ -1,5 +1,4 @@
-// The function's own entry: the package's index would bring every other function and locale.
-import { format } from 'date-fns/format';
+import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
@@ -46,7 +45,8 @@ export function DatePickerField({
       initialDate,
       dateRange,
     );
-  const shown = format(selected, 'dd-MM-yyyy');
+  // English: the calendar sets dayjs's global locale to Arabic, and the field shows Latin digits.
+  const shown = dayjs(selected).locale('en').format('DD-MM-YYYY');
   return (
     <Pressable
       testID={testID}

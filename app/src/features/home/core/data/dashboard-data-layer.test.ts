@@ -113,7 +113,7 @@ describe('dashboard data layer over HTTP', () => {
   });
 
   describe('cases', () => {
-    it('sends a bearer GET with no body and maps the cases in reply order', async () => {
+    it('sends a bearer GET with no body and maps the cases in reply order, every field', async () => {
       storeUser('tok-1');
       peer.next({ body: { data: [aCase({ id: 2, name: 'ب' }), aCase({ id: null, name: 'أ' })] } });
       const cases = valueIn(await repository.viewCases());
@@ -129,6 +129,13 @@ describe('dashboard data layer over HTTP', () => {
             address: 'المنيا',
             income: '1500',
             familyMembers: '5',
+            rooms: '2',
+            homeStatus: 'إيجار',
+            furnitureStatus: 'متوسط',
+            ssn: '29001011234567',
+            createdAt: '2024-01-05T10:00:00.000000Z',
+            updatedAt: '2024-01-05T10:00:00.000000Z',
+            userId: '3',
           }),
         ),
         String(
@@ -139,6 +146,13 @@ describe('dashboard data layer over HTTP', () => {
             address: 'المنيا',
             income: '1500',
             familyMembers: '5',
+            rooms: '2',
+            homeStatus: 'إيجار',
+            furnitureStatus: 'متوسط',
+            ssn: '29001011234567',
+            createdAt: '2024-01-05T10:00:00.000000Z',
+            updatedAt: '2024-01-05T10:00:00.000000Z',
+            userId: '3',
           }),
         ),
       ]);

@@ -3,6 +3,7 @@ import { Circle } from 'react-native-svg';
 import type { Case } from '@/core/domain/entities/case';
 import { Result } from '@/core/domain/result';
 import { colors } from '@/core/presentation/theme/theme';
+import { CaseUpdates } from '@/features/home/core/domain/case-updates';
 import { Instant } from '@/features/home/core/domain/entities/instant';
 import { PreviousTransactionItem } from '@/features/home/core/domain/entities/previous-transaction-item';
 import { PreviousTransactionsByDate } from '@/features/home/core/domain/entities/previous-transactions-by-date';
@@ -72,6 +73,27 @@ describe('the case sample', () => {
     expect(navigator.calls).toEqual([
       { action: 'pushNamed', name: '/prevouis_transaction', args: [cases[2], cases[1], cases[0]] },
     ]);
+  });
+
+  it('opens the search from its icon beside the title, and a case from its card', async () => {
+    const { answerCases, navigator, user } = renderHome();
+    await answerCases([aCase('أ', 1), aCase('ب', 2)]);
+    await user.press(screen.getByLabelText('بحث'));
+    await user.press(screen.getByTestId('previous-case-card'));
+    expect(navigator.calls).toEqual([
+      { action: 'pushNamed', name: '/search', args: undefined },
+      { action: 'pushNamed', name: '/case_details', args: 2 },
+    ]);
+  });
+
+  it('reads the cases again when one is corrected elsewhere', async () => {
+    const { answerCases, repository, registry } = renderHome();
+    await answerCases([aCase('أسرة أحمد', 1)]);
+    const before = repository.calls.length;
+    await act(async () => registry.get(CaseUpdates).publish(aCase('أسرة أحمد علي', 1)));
+    expect(repository.calls.slice(before)).toEqual(['cases']);
+    await answerCases([aCase('أسرة أحمد علي', 1)]);
+    expect(screen.getByTestId('previous-case-card')).toHaveTextContent('أسرة أحمد علي', { exact: false });
   });
 
   it('is not redrawn by the transactions states', async () => {

@@ -7,4 +7,5 @@ export const homeTexts = {
   chooseMonth: 'اختيار الشهر',
   previousCases: 'الحالات السابقة',
   seeAll: 'مشاهدة الكل ',
+  search: 'بحث',
 } as const;

@@ -4,8 +4,9 @@ import type { Case } from '@/core/domain/entities/case';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
-import { ForwardArrowIcon } from '@/core/presentation/widgets/icons';
+import { ForwardArrowIcon, SearchIcon } from '@/core/presentation/widgets/icons';
 import type { DashboardState } from '@/features/home/core/presentation/bloc/dashboard.state';
+import { useCaseUpdates } from '@/features/home/core/presentation/hooks/use-case-updates';
 import { CaseCard } from '@/features/home/core/presentation/widgets/case-card';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/routes';
@@ -41,6 +42,8 @@ export function InitialTransactionSample() {
     void cubit.getCases();
     return unsubscribe;
   }, [cubit]);
+  // A case corrected elsewhere: the sample reads the cases again.
+  useCaseUpdates(() => void cubit.getCases());
 
   switch (shown.type) {
     case 'casesLoading':
@@ -78,9 +81,20 @@ const _ShowPreviousTransactions = function ShowPreviousTransactions({ data }: { 
   return (
     <View testID="previous-cases">
       <View style={styles.header}>
-        <AppText accessibilityRole="header" weight="bold" style={styles.title}>
-          {homeTexts.previousCases}
-        </AppText>
+        <View style={styles.titleRow}>
+          <AppText accessibilityRole="header" weight="bold" style={styles.title}>
+            {homeTexts.previousCases}
+          </AppText>
+          <Pressable
+            testID="search-cases"
+            accessibilityRole="button"
+            accessibilityLabel={homeTexts.search}
+            onPress={() => void navigator.pushNamed(RouteNames.search)}
+            style={styles.searchButton}
+          >
+            <SearchIcon size={22} color={colors.text} />
+          </Pressable>
+        </View>
         {data.length > 1 ? (
           <Pressable
             testID="see-all-cases"
@@ -108,7 +122,9 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     gap: 8,
   },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   title: { fontSize: 16, color: colors.text },
+  searchButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   linkText: { fontSize: 14, color: colors.text },
 });

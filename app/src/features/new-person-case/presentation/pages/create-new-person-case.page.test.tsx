@@ -53,7 +53,7 @@ const submit = () => userEvent.press(screen.getByTestId('new-case-submit'));
 function setUp(repository = new FakeAddNewCaseRepository()) {
   const registry = buildTestRegistry();
   registry.factory(AddNewCaseCubit, () => new AddNewCaseCubit(new AddNewCaseUseCase(repository)));
-  return { repository, ...renderScreen(<CreateNewPersonCasePage />, { registry }) };
+  return { repository, ...renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry }) };
 }
 
 describe('the new case screen', () => {
@@ -189,7 +189,7 @@ describe('the new case screen over the app registry', () => {
       baseUrl: peer.baseUrl,
       prefs: prefsWithUser(storedUserJson()),
     });
-    const { navigator } = renderScreen(<CreateNewPersonCasePage />, { registry });
+    const { navigator } = renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry });
     await fill(TYPED);
     await submit();
     await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { digitsValidator } from '@/core/domain/validation/field-validators';
+import type { Cubit } from '@/core/presentation/bloc/cubit';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
@@ -16,24 +17,13 @@ import { MobileNumberTextField } from '@/core/presentation/widgets/text-fields/m
 import { NameTextField } from '@/core/presentation/widgets/text-fields/name-text-field';
 import { NumberTextField } from '@/core/presentation/widgets/text-fields/number-text-field';
 import { SalaryTextField } from '@/core/presentation/widgets/text-fields/salary-text-field';
+import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 import { useNavigator } from '@/routing/navigator';
-import type { AddNewCaseCubit } from '../cubit/add-new-case.cubit';
+import type { AddNewCaseState } from '../cubit/add-new-case.state';
+import { newPersonCaseTexts } from './new-person-case-texts';
 import { emptyNewPersonCase, type NewPersonCaseValues, toAddNewCase } from './new-person-case-values';
 
-export const newPersonCaseTexts = {
-  title: 'حالة جديدة',
-  name: 'الاسم',
-  phone: 'رقم الهاتف',
-  address: 'العنوان',
-  ssn: 'الرقم القومي للعائل',
-  familyMembers: 'عدد أفراد الاسرة',
-  rooms: 'عدد الحجرات',
-  income: 'الدخل الشهري للأسرة',
-  homeStatus: 'حالة البيت ',
-  homeStatusHint: '(المياه والكهرباء والغاز وغيرهم)',
-  furnitureStatus: 'حالة الأثاث',
-  submit: 'تقديم الطلب',
-} as const;
+export { newPersonCaseTexts };
 
 export const SAVED_OFFLINE_MESSAGE = 'لا يوجد اتصال. تم حفظ الحالة وسترسل تلقائيا عند عودة الاتصال';
 
@@ -46,12 +36,27 @@ const NAME_MAX_LENGTH = 100;
 
 const nationalIdFilter = (typed: string) => digitsOnly(toLatinDigits(typed));
 
+export interface NewPersonCaseFormProps {
+  /** The holder whose states the form follows: a registration's or a correction's. */
+  cubit: Cubit<AddNewCaseState>;
+  /** Sends the case once the form's checks pass. */
+  onSubmit: (newCase: AddNewCase) => Promise<void>;
+  /** The texts the fields start with: empty for a new case. */
+  initialValues?: NewPersonCaseValues;
+  submitText?: string;
+}
+
 /** The new case form: nine fields, validated once when the button is tapped. */
-export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
+export function NewPersonCaseForm({
+  cubit,
+  onSubmit,
+  initialValues = emptyNewPersonCase,
+  submitText = newPersonCaseTexts.submit,
+}: NewPersonCaseFormProps) {
   const navigator = useNavigator();
   const showError = useErrorDialog();
   const showSavedOffline = useErrorDialog('saved-offline-dialog');
-  const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: emptyNewPersonCase });
+  const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: initialValues });
   const [country, setCountry] = useState(egypt);
   const phoneFocus = useRef<Focusable>(null);
   const addressFocus = useRef<Focusable>(null);
@@ -77,7 +82,7 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
     if (submitting.current || cubit.state.type === 'addCaseLoading') return;
     submitting.current = true;
     Keyboard.dismiss();
-    handleSubmit((values) => cubit.addNewCase(toAddNewCase(values)))().finally(() => {
+    handleSubmit((values) => onSubmit(toAddNewCase(values)))().finally(() => {
       submitting.current = false;
     });
   };
@@ -199,20 +204,28 @@ export function NewPersonCaseForm({ cubit }: { cubit: AddNewCaseCubit }) {
         multiline
         lines={6}
       />
-      <SubmitCaseButton cubit={cubit} onTap={submit} />
+      <SubmitCaseButton cubit={cubit} text={submitText} onTap={submit} />
     </View>
   );
 }
 
 /** The one part of the screen that follows the state holder. */
-function SubmitCaseButton({ cubit, onTap }: { cubit: AddNewCaseCubit; onTap: () => void }) {
+function SubmitCaseButton({
+  cubit,
+  text,
+  onTap,
+}: {
+  cubit: Cubit<AddNewCaseState>;
+  text: string;
+  onTap: () => void;
+}) {
   const state = useCubitState(cubit);
   const isLoading = state.type === 'addCaseLoading';
   return (
     <View style={styles.submit}>
       <MainButton
         testID="new-case-submit"
-        text={newPersonCaseTexts.submit}
+        text={text}
         color={colors.primary}
         isLoading={isLoading}
         onTap={isLoading ? () => undefined : onTap}

@@ -1,3 +1,4 @@
+import type { Case } from '@/core/domain/entities/case';
 import { parseReal } from '@/core/domain/validation/field-validators';
 import { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 
@@ -43,4 +44,24 @@ export function toAddNewCase(values: NewPersonCaseValues): AddNewCase {
     furnitureStatus: values.furnitureStatus,
     homeStatus: values.homeStatus,
   });
+}
+
+/** The form's texts for correcting `item`: the phone with its leading 0, as it is typed. */
+export function newPersonCaseValuesOf(item: Case): NewPersonCaseValues {
+  return {
+    name: item.name,
+    phone: phoneWithLeadingZero(item.phone),
+    address: item.address,
+    ssn: item.ssn ?? '',
+    familyMembers: item.familyMembers,
+    rooms: item.rooms ?? '',
+    income: item.income,
+    homeStatus: item.homeStatus ?? '',
+    furnitureStatus: item.furnitureStatus ?? '',
+  };
+}
+
+/** Phones are kept without their leading 0 ("1012345678"); people read and type them with it. */
+export function phoneWithLeadingZero(phone: string): string {
+  return phone === '' || phone.startsWith('0') ? phone : `0${phone}`;
 }

@@ -1,5 +1,5 @@
-import { logoPng } from '@assets';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { LogoSvg } from '@assets';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
@@ -13,7 +13,8 @@ export function LoginPage({ args }: RouteScreenProps<'/login'>) {
   return (
     <SafeAreaView testID="login-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image testID="login-logo" source={logoPng} style={styles.logo} resizeMode="contain" />
+        {/* Drawn in the page, not fetched: the web page paints the same file before its scripts run. */}
+        <LogoSvg testID="login-logo" width={styles.logo.width} height={styles.logo.height} />
         <LoginForm cubit={cubit} phone={args?.phoneNumber} />
       </ScrollView>
     </SafeAreaView>

@@ -3,7 +3,7 @@ import { readRecord } from '@/core/data/models/wire-reader';
 
 const text = z.string().nullish();
 
-const dataSchema = z.object({
+export const caseDataSchema = z.object({
   id: z.int().nullish(),
   name: text,
   phone: text,
@@ -19,10 +19,10 @@ const dataSchema = z.object({
   user_id: text,
 });
 
-const schema = z.object({ data: z.array(dataSchema).nullish() });
+const schema = z.object({ data: z.array(caseDataSchema).nullish() });
 
 type DataJson = {
-  [K in keyof z.output<typeof dataSchema>]-?: Exclude<z.output<typeof dataSchema>[K], undefined>;
+  [K in keyof z.output<typeof caseDataSchema>]-?: Exclude<z.output<typeof caseDataSchema>[K], undefined>;
 };
 
 /** One case as the cases answer describes it; every member optional, counts and income as texts. */
@@ -41,7 +41,7 @@ export class Data {
   readonly updatedAt: string | null;
   readonly userId: string | null;
 
-  constructor(read: z.output<typeof dataSchema>) {
+  constructor(read: z.output<typeof caseDataSchema>) {
     this.id = read.id ?? null;
     this.name = read.name ?? null;
     this.phone = read.phone ?? null;

@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { Case } from '@/core/domain/entities/case';
 import { colors, radii } from '@/core/presentation/theme/theme';
+import { useNavigator } from '@/routing/navigator';
+import { RouteNames } from '@/routing/routes';
 import { PreviousCaseItem } from './previous-case-item';
 
 /** The labels of a case card's rows. */
@@ -13,19 +15,31 @@ export const caseCardTexts = {
   familyMembers: 'عدد أفراد الأسرة',
 } as const;
 
-/** A case as the home screen and the full list show it. */
+/** A case as the home screen, the full list and a search show it; a tap opens the case. */
 export const CaseCard = memo(function CaseCard({ item, testID }: { item: Case; testID?: string }) {
+  const navigator = useNavigator();
+  const id = item.id;
   return (
-    <View testID={testID} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      disabled={id === null}
+      onPress={() => {
+        if (id !== null) void navigator.pushNamed(RouteNames.caseDetails, id);
+      }}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
       <PreviousCaseItem label={caseCardTexts.name} value={item.name} />
       <PreviousCaseItem label={caseCardTexts.phone} value={item.phone} />
       <PreviousCaseItem label={caseCardTexts.address} value={item.address} />
       <PreviousCaseItem label={caseCardTexts.income} value={item.income} />
       <PreviousCaseItem label={caseCardTexts.familyMembers} value={item.familyMembers} />
-    </View>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: radii.card, padding: 16, alignItems: 'stretch' },
+  pressed: { opacity: 0.7 },
 });

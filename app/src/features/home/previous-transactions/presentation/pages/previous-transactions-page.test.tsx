@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Case } from '@/core/domain/entities/case';
+import { CaseUpdates } from '@/features/home/core/domain/case-updates';
 import { renderScreen } from '@/test/render';
 import { aCase } from '@/test/scripted-dashboard';
 import { PreviousTransactionsPage } from './previous-transactions-page';
@@ -63,6 +64,19 @@ describe('the full list of cases', () => {
     await layOut(600, 10_000 * 190);
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThan(50);
+  });
+
+  it('opens the search from its app bar and a case from its card; shows a correction in place', async () => {
+    const { navigator, registry } = await renderList([aCase('أ', 1), aCase('ب', 2)]);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByLabelText('بحث'));
+    await user.press(screen.getByTestId('case-card-1'));
+    expect(navigator.calls).toEqual([
+      { action: 'pushNamed', name: '/search', args: undefined },
+      { action: 'pushNamed', name: '/case_details', args: 2 },
+    ]);
+    await act(async () => registry.get(CaseUpdates).publish(aCase('ب معدلة', 2)));
+    expect(cards().map(caseName)).toEqual(['أ', 'ب معدلة']);
   });
 
   it('closes with the back arrow', async () => {

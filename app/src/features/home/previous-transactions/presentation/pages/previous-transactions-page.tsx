@@ -12,9 +12,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Case } from '@/core/domain/entities/case';
 import { colors } from '@/core/presentation/theme/theme';
 import { AppBar } from '@/core/presentation/widgets/app-bar';
-import { BackArrowIcon } from '@/core/presentation/widgets/icons';
+import { BackArrowIcon, SearchIcon } from '@/core/presentation/widgets/icons';
+import { withUpdatedCase } from '@/features/home/core/domain/case-updates';
+import { useCaseUpdates } from '@/features/home/core/presentation/hooks/use-case-updates';
 import { useNavigator } from '@/routing/navigator';
-import type { RouteScreenProps } from '@/routing/routes';
+import { RouteNames, type RouteScreenProps } from '@/routing/routes';
 import {
   type ListScrolling,
   PreviousTransactionsFilteredByDate,
@@ -24,14 +26,17 @@ import { ScrollThumb } from '../widgets/scroll-thumb';
 export const previousTransactionsTexts = {
   title: 'العمليات السابقة',
   back: 'رجوع',
+  search: 'بحث',
 } as const;
 
 const INITIAL_OFFSET = 16;
 const SCROLLBAR_THICKNESS = 4;
 
-/** The full list of the provider's cases, exactly as the home screen hands it over. */
-export function PreviousTransactionsPage({ args: data }: RouteScreenProps<'/prevouis_transaction'>) {
+/** The full list of the provider's cases as the home screen hands it over, corrections shown. */
+export function PreviousTransactionsPage({ args }: RouteScreenProps<'/prevouis_transaction'>) {
   const navigator = useNavigator();
+  const [data, setData] = useState(args);
+  useCaseUpdates((updated) => setData((cases) => withUpdatedCase(cases, updated)));
   return (
     <SafeAreaView testID="previous-transactions-page" style={styles.page}>
       <AppBar
@@ -46,6 +51,17 @@ export function PreviousTransactionsPage({ args: data }: RouteScreenProps<'/prev
             style={styles.back}
           >
             <BackArrowIcon color={colors.appBarIcon} />
+          </Pressable>
+        }
+        trailing={
+          <Pressable
+            testID="previous-transactions-search"
+            accessibilityRole="button"
+            accessibilityLabel={previousTransactionsTexts.search}
+            onPress={() => void navigator.pushNamed(RouteNames.search)}
+            style={styles.back}
+          >
+            <SearchIcon color={colors.appBarIcon} />
           </Pressable>
         }
       />

@@ -2,62 +2,170 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   type LayoutChangeEvent,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
-import { SearchIcon } from '@/core/presentation/widgets/icons';
+import { ErrorBody } from '@/core/presentation/widgets/error-body';
+import { FadingCircleSpinner } from '@/core/presentation/widgets/fading-circle-spinner';
+import { BackArrowIcon, SearchIcon } from '@/core/presentation/widgets/icons';
 import { AppTextInput } from '@/core/presentation/widgets/text-fields/app-text-input';
+import { CaseCard } from '@/features/home/core/presentation/widgets/case-card';
+import {
+  MIN_QUERY_LENGTH,
+  SearchCasesCubit,
+} from '@/features/home/previous-transactions/search/presentation/cubit/search-cases.cubit';
+import type { SearchCasesState } from '@/features/home/previous-transactions/search/presentation/cubit/search-cases.state';
+import { useNavigator } from '@/routing/navigator';
 
-const HINT = 'ابحث هنا';
+export const searchTexts = {
+  hint: 'ابحث هنا',
+  noResults: 'لا توجد نتائج',
+  back: 'رجوع',
+} as const;
+
+const HINT = searchTexts.hint;
 const REVEAL_MS = 800;
 const PANEL_HEIGHT = 200;
+// Typing searches once it pauses this long; the search key does at once.
+const DEBOUNCE_MS = 300;
 // The material ease-in-out curve.
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
-/** A search bar alone on its screen; what is typed searches nothing yet. */
+/** The floating search bar; below it the hint while the query is short, else what it finds. */
 export function SearchPage() {
+  const cubit = useScreenCubit(SearchCasesCubit);
   return (
     <SafeAreaView testID="search-page" style={styles.page}>
-      <_SearchBar />
+      <_SearchBar cubit={cubit} />
     </SafeAreaView>
   );
 }
 
 // Named inside as well: the hook rules tell components by a capital first letter.
-const _SearchBar = function SearchBar() {
+const _SearchBar = function SearchBar({ cubit }: { cubit: SearchCasesCubit }) {
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const navigator = useNavigator();
+  const state = useCubitState(cubit);
   const [query, setQuery] = useState('');
-  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const maxWidth = screenWidth > screenHeight ? 500 : 600;
+
+  const cancelPending = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  // A pause still pending when the screen closes searches nothing.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChangeText = (typed: string) => {
+    setQuery(typed);
+    cancelPending();
+    // A query too short to search shows the hint at once.
+    if (Array.from(typed.trim()).length < MIN_QUERY_LENGTH) {
+      void cubit.search(typed);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void cubit.search(typed);
+    }, DEBOUNCE_MS);
+  };
+  const onSubmit = () => {
+    cancelPending();
+    void cubit.search(query);
+  };
+
   return (
     <View style={styles.area}>
       <View style={[styles.column, { maxWidth }]}>
-        <View testID="search-bar" style={styles.bar}>
-          <AppTextInput
-            testID="search-input"
-            accessibilityLabel={HINT}
-            placeholder={HINT}
-            value={query}
-            onChangeText={setQuery}
-            returnKeyType="search"
-            submitBehavior="submit"
-            onSubmitEditing={() => undefined}
-            onFocus={() => setOpen(true)}
-            onBlur={() => setOpen(false)}
-            radius={12}
-            leading={<SearchIcon testID="search-bar-icon" color={colors.bodyText} size={22} />}
-          />
+        <View style={styles.barRow}>
+          <Pressable
+            testID="search-back"
+            accessibilityRole="button"
+            accessibilityLabel={searchTexts.back}
+            onPress={() => navigator.pop()}
+            style={styles.back}
+          >
+            <BackArrowIcon color={colors.appBarIcon} />
+          </Pressable>
+          <View testID="search-bar" style={styles.bar}>
+            <AppTextInput
+              testID="search-input"
+              accessibilityLabel={HINT}
+              placeholder={HINT}
+              value={query}
+              onChangeText={onChangeText}
+              returnKeyType="search"
+              submitBehavior="submit"
+              onSubmitEditing={onSubmit}
+              autoFocus
+              radius={12}
+              leading={<SearchIcon testID="search-bar-icon" color={colors.bodyText} size={22} />}
+            />
+          </View>
         </View>
-        <_RevealedPanel open={open} />
+        {state.type === 'initial' ? <_RevealedPanel open /> : <_Results cubit={cubit} state={state} />}
       </View>
     </View>
   );
 };
+
+// Named inside as well: the hook rules tell components by a capital first letter.
+const _Results = function Results({ cubit, state }: { cubit: SearchCasesCubit; state: SearchCasesState }) {
+  if (state.type === 'loading') {
+    return (
+      <View testID="search-loading" style={styles.centre}>
+        <FadingCircleSpinner color={colors.primary} size={36} />
+      </View>
+    );
+  }
+  if (state.type === 'error') return <ErrorBody testID="search-error" message={state.message} />;
+  if (state.type !== 'loaded') return null;
+  if (state.cases.length === 0) {
+    return (
+      <View testID="search-empty" style={styles.centre}>
+        <AppText style={styles.panelText}>{searchTexts.noResults}</AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="search-results"
+      data={state.cases}
+      keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+      renderItem={({ item, index }) => <CaseCard testID={`search-case-card-${index}`} item={item} />}
+      ItemSeparatorComponent={_Gap}
+      onEndReached={() => void cubit.loadMore()}
+      onEndReachedThreshold={0.5}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.results}
+      ListFooterComponent={
+        state.loadingMore ? (
+          <View testID="search-loading-more" style={styles.more}>
+            <FadingCircleSpinner color={colors.primary} />
+          </View>
+        ) : null
+      }
+    />
+  );
+};
+
+function _Gap() {
+  return <View style={styles.gap} />;
+}
 
 /**
  * The panel under the open bar, revealed by a circle growing from the bar over 800 ms and
@@ -131,8 +239,15 @@ const _RevealedPanel = function RevealedPanel({ open }: { open: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffoldBackground },
   area: { flex: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
-  column: { width: '100%' },
+  column: { width: '100%', flex: 1 },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  centre: { paddingTop: 48, alignItems: 'center' },
+  results: { paddingTop: 12, paddingBottom: 24 },
+  gap: { height: 12 },
+  more: { paddingVertical: 16, alignItems: 'center' },
   bar: {
+    flex: 1,
     borderRadius: 12,
     backgroundColor: colors.card,
     shadowColor: '#000000',

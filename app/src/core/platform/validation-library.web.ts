@@ -1,0 +1,18 @@
+let loading: Promise<void> | undefined;
+
+/**
+ * zod in a chunk of its own: the sign-in screen runs no reader, so its scripts leave the library
+ * out (metro/zod-on-demand.js stands in for it in the readers), and the first answer or stored
+ * session read waits for it. The page fetches the chunk ahead once it is interactive. A failed
+ * load is tried again by the next caller.
+ */
+export function loadValidationLibrary(): Promise<void> {
+  loading ??= import('zod').then(
+    () => undefined,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}

@@ -1,0 +1,39 @@
+import type { Case } from '@/core/domain/entities/case';
+import type { Result } from '@/core/domain/result';
+import { UseCase } from '@/core/domain/usecases/usecase';
+import { equals } from '@/core/value/equals';
+import type { CaseUpdates } from '@/features/home/core/domain/case-updates';
+import type { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
+import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
+
+export class UpdateCaseParams {
+  constructor(
+    readonly id: number,
+    readonly fields: AddNewCase,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof UpdateCaseParams && other.id === this.id && equals(other.fields, this.fields);
+  }
+}
+
+/** Corrects a case; once the server has it, the screens that show cases are told. */
+export class UpdateCaseUseCase extends UseCase<Result<Case>, UpdateCaseParams> {
+  constructor(
+    private readonly repository: CasesRepository,
+    private readonly updates: CaseUpdates,
+  ) {
+    super();
+  }
+
+  async call(params: UpdateCaseParams): Promise<Result<Case>> {
+    const result = await this.repository.updateCase(params.id, params.fields);
+    result.fold(
+      () => undefined,
+      (updated) => this.updates.publish(updated),
+    );
+    return result;
+  }
+}
