@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 import { type ConfigSource, initialize as initializeConfig } from '@/core/app/config-reader';
 import { CaseOutbox } from '@/core/outbox/case-outbox';
 import { onBackOnline } from '@/core/platform/connectivity';
@@ -13,10 +12,6 @@ import { colors } from '@/core/presentation/theme/theme';
 import { startLoadingFonts } from '@/core/presentation/theme/use-app-fonts';
 import { configure, registry } from '@/di/injection-container';
 import { MyApp } from '@/my-app';
-
-// zod would probe for eval (new Function) before its first object read; the web page's policy
-// refuses eval, and the probe would be reported on every start.
-z.config({ jitless: true });
 
 const platform: PlatformServices = {
   smsCodeListener: createSmsCodeListener(),
