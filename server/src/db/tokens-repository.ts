@@ -14,6 +14,7 @@ export class TokensRepository {
     await this.db.insertInto('tokens').values(token).execute();
   }
 
+  // A disabled provider's tokens find nobody, on every route that takes one.
   async find(tokenHash: string): Promise<TokenOwner | undefined> {
     const row = await this.db
       .selectFrom('tokens')
@@ -21,6 +22,7 @@ export class TokensRepository {
       .selectAll('users')
       .select('tokens.last_used_at')
       .where('tokens.token_hash', '=', tokenHash)
+      .where('users.disabled_at', 'is', null)
       .executeTakeFirst();
     if (row === undefined) return undefined;
     const { last_used_at, ...user } = row;
