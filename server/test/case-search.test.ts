@@ -282,18 +282,24 @@ for (const database of databases) {
       assert.deepEqual(await names(p.auth, '0115'), ['عائلة سابقة']);
     });
 
-    test('corrections need a confirmed phone', async () => {
+    test('searches, additions and corrections need a confirmed phone', async () => {
+      const owner = await verifiedProvider(t.app, '01030000199');
+      await add(owner.auth, { ssn: nationalId(22) });
+      const [someone] = (await search(owner.auth, { limit: '1' })).data;
+      assert.ok(someone);
       const p = await register(t.app, '01030000108');
-      await add({ authorization: p.auth.authorization }, { ssn: nationalId(21) });
-      const [own] = (await search(p.auth, { limit: '1' })).data;
-      assert.ok(own);
-      const answer = await t.app.inject({
-        method: 'PUT',
-        url: `/api/case/${own.id}`,
-        payload: newCase(),
-        headers: p.auth,
-      });
-      assert.equal(answer.statusCode, 403);
+      const answers = [
+        await post(t.app, '/api/case', newCase({ ssn: nationalId(21) }), p.auth),
+        await t.app.inject({ url: '/api/user/case', query: { q: 'x' }, headers: p.auth }),
+        await t.app.inject({ url: `/api/case/${someone.id}`, headers: p.auth }),
+        await t.app.inject({
+          method: 'PUT',
+          url: `/api/case/${someone.id}`,
+          payload: newCase(),
+          headers: p.auth,
+        }),
+      ];
+      for (const answer of answers) assert.equal(answer.statusCode, 403, answer.body);
     });
   });
 }

@@ -129,6 +129,39 @@ function migrations(kind: DialectKind): Record<string, Migration> {
         await db.schema.createIndex('cases_user_id').on('cases').columns(['user_id', 'id']).execute();
       },
     },
+    '010_token_use': {
+      async up(db: AnyDb) {
+        // Tokens end after a time without use; the last use is written at most once an hour.
+        await db.schema
+          .alterTable('tokens')
+          .addColumn('last_used_at', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+        await db
+          .updateTable('tokens')
+          .set({ last_used_at: sql.ref('created_at') })
+          .execute();
+        await db.schema.createIndex('tokens_last_used').on('tokens').column('last_used_at').execute();
+        await db.schema
+          .createIndex('otp_failures_failed_at')
+          .on('otp_failures')
+          .column('failed_at')
+          .execute();
+      },
+    },
+    '011_phone_checks': {
+      async up(db: AnyDb) {
+        // Phone checks per client address, for their cap; the table holds one window's checks.
+        await idColumn(db.schema.createTable('phone_checks'))
+          .addColumn('address', 'text', (c) => c.notNull())
+          .addColumn('checked_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('phone_checks_address')
+          .on('phone_checks')
+          .columns(['address', 'checked_at'])
+          .execute();
+      },
+    },
     '020_code_purposes': {
       async up(db: AnyDb) {
         // A code confirms one thing (a sign-up, a recovery, a donation) of one subject, whose id is

@@ -1,4 +1,4 @@
-import { bearerAuth, verifiedBearerAuth } from '../auth/bearer-auth.ts';
+import { verifiedBearerAuth } from '../auth/bearer-auth.ts';
 import { phoneSearchDigits } from '../auth/phone.ts';
 import { INVALID_NATIONAL_ID, isValidNationalId } from '../cases/national-id.ts';
 import type { AppContext } from '../context.ts';
@@ -68,11 +68,13 @@ export function searchPrefixes(q: string): string[] {
 }
 
 export function caseRoutes(app: TypedApp, ctx: AppContext): void {
-  const { cases, tokens } = ctx.store.repos;
-  const auth = bearerAuth(tokens);
-  const verified = verifiedBearerAuth(tokens);
+  const { cases } = ctx.store.repos;
+  // Every case route, reads included, needs a provider whose phone is confirmed: a token handed out
+  // at registration neither lists nor adds cases before the code is entered.
+  const verified = verifiedBearerAuth(ctx);
+  const auth = verified;
 
-  // Signed-in provider (bearer token); only the caller's cases. q is at most 100 characters, a page at
+  // A provider with a confirmed phone (bearer token); only the caller's cases. q is at most 100 characters, a page at
   // most 100 cases. Without q, limit and cursor: every case, oldest first, as before paging existed.
   app.get(
     '/api/user/case',
@@ -106,7 +108,7 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
     },
   );
 
-  // Signed-in provider (bearer token); one of the caller's own cases, 404 for any other.
+  // A provider with a confirmed phone (bearer token); one of the caller's own cases, 404 for any other.
   app.get(
     '/api/case/:id',
     {

@@ -40,14 +40,14 @@ const RECOVERY_REFUSALS = {
 const NO_ACCOUNT = 0;
 
 export function passwordRoutes(app: TypedApp, ctx: AppContext): void {
-  const { users, tokens } = ctx.store.repos;
+  const { users } = ctx.store.repos;
 
   // A signed-in provider with a confirmed phone. A wrong old password counts as a failed sign-in of
   // that phone (and of the address), under the sign-in caps.
   app.post(
     '/api/password/change',
     {
-      preHandler: verifiedBearerAuth(tokens),
+      preHandler: verifiedBearerAuth(ctx),
       schema: {
         body: {
           type: 'object',
@@ -213,7 +213,7 @@ export function passwordRoutes(app: TypedApp, ctx: AppContext): void {
   // A signed-in provider whose phone is not confirmed yet; one code a minute, and the code caps.
   app.post(
     '/api/resendOtp',
-    { preHandler: bearerAuth(tokens), schema: { response: answers({ 200: msgAnswer }) } },
+    { preHandler: bearerAuth(ctx), schema: { response: answers({ 200: msgAnswer }) } },
     async (request, reply) => {
       const user = request.user;
       if (user === null) return reply.code(401).send(UNAUTHORISED);

@@ -22,10 +22,12 @@ export function userAnswer(user: UserRow, token: string | null) {
 
 export async function issueToken(ctx: AppContext, userId: number): Promise<string> {
   const token = newToken();
+  const now = ctx.now().toISOString();
   await ctx.store.repos.tokens.insert({
     token_hash: sha256(token),
     user_id: userId,
-    created_at: ctx.now().toISOString(),
+    created_at: now,
+    last_used_at: now,
   });
   return token;
 }

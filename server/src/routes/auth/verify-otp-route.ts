@@ -21,10 +21,12 @@ const REFUSALS = {
 } as const;
 
 export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
-  const { users, tokens } = ctx.store.repos;
+  const { users } = ctx.store.repos;
+  // A bearer token of a provider whose phone is not confirmed yet (that is what it is for), capped by
+  // the tries per code and per phone.
   app.post(
     '/api/verifyOtp',
-    { preHandler: bearerAuth(tokens), schema: { body, response: answers({ 200: verifyAnswer }) } },
+    { preHandler: bearerAuth(ctx), schema: { body, response: answers({ 200: verifyAnswer }) } },
     async (request, reply) => {
       const user = request.user;
       if (user === null) return reply.code(401).send(UNAUTHORISED);

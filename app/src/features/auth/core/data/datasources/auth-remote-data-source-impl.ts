@@ -34,6 +34,10 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     return resolveOrThrow(() => this.api.verifyOtp(otp, authorization));
   }
 
+  logout(authorization: string | null): Promise<void> {
+    return resolveOrThrow(() => this.api.logout(authorization));
+  }
+
   resendOtp(authorization: string | null): Promise<void> {
     return resolveOrThrow(() => this.api.resendOtp(authorization));
   }
