@@ -4,10 +4,15 @@
 //   and JSON.stringify alone (server CPU per request and p99 under load);
 // - sign-in (scrypt at full cost), beside the hash's own ceiling on this machine's thread pool, at
 //   a load the hash queue holds and at one it does not (shares answered and shed, p99 of answered).
+// - a built script of the web app, idle and while 100 sign-ins run in parallel (the hashes must not
+//   starve the file answers).
 // Usage: node bench/server-load.mjs [seconds per row, default 10; sign-in rows get twice as long]
-import { spawn } from 'node:child_process';
+//   [--static: the web-file rows only]
+// The web build is taken from WEB_ROOT (default app/dist, built when missing); BENCH_SERVER_DIR runs
+// the server of another checkout (its server/ folder) against the same figures, for a before/after.
+import { spawn, spawnSync } from 'node:child_process';
 import { scrypt } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +20,12 @@ import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const seconds = Number(process.argv[2] ?? 10);
+const seconds = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 10);
+const staticOnly = process.argv.includes('--static');
+const serverDir = process.env.BENCH_SERVER_DIR ?? join(root, 'server');
+const webRoot = process.env.WEB_ROOT ?? join(root, 'app', 'dist');
+const BURST = 100;
+const STATIC_CONNECTIONS = 4;
 const CASES = 10_000;
 const LIST_CONNECTIONS = 10;
 const SCRYPT = { N: 2 ** 17, r: 8, p: 1, maxmem: 256 * 2 ** 17 * 8 };
@@ -98,8 +108,8 @@ function percentile(sorted, p) {
 
 // One row of load against one process: answers by status, latency percentiles of the 2xx answers,
 // and the process's CPU time per answered request.
-async function measure(title, pid, options) {
-  await idle(pid);
+async function measure(title, pid, options, { waitForIdle = true } = {}) {
+  if (waitForIdle) await idle(pid);
   const duration = options.duration ?? seconds;
   log(`${title}: ${duration} s, ${options.connections ?? LIST_CONNECTIONS} connections`);
   const latencies = [];
@@ -115,7 +125,7 @@ async function measure(title, pid, options) {
     });
   });
   // Requests still running when the clients stop are part of the CPU bill too.
-  await idle(pid);
+  if (waitForIdle) await idle(pid);
   const cpuAfter = cpuMs(pid);
   latencies.sort((a, b) => a - b);
   const answered = [...statuses.values()].reduce((sum, n) => sum + n, 0);
@@ -124,6 +134,7 @@ async function measure(title, pid, options) {
     title,
     'ok/s': Math.round((ok / duration) * 10) / 10,
     'p50 ms': Math.round(percentile(latencies, 50)),
+    'p95 ms': Math.round(percentile(latencies, 95) * 10) / 10,
     'p99 ms': Math.round(percentile(latencies, 99)),
     'CPU ms/ok':
       cpuBefore === undefined || ok === 0 ? 'n/a' : Math.round(((cpuAfter - cpuBefore) / ok) * 10) / 10,
@@ -210,12 +221,40 @@ function seedCases(userId) {
   db.close();
 }
 
+// The largest script the page loads, as the browser asks for it.
+function builtScript() {
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const sizes = scripts.map((src) => [src, statSync(join(webRoot, src)).size]);
+  sizes.sort((a, b) => b[1] - a[1]);
+  if (sizes.length === 0) throw new Error(`no script in ${webRoot}/index.html`);
+  return sizes[0][0];
+}
+
+if (!existsSync(join(webRoot, 'index.html'))) {
+  log(`building the web app into ${webRoot} ...`);
+  const built = spawnSync(process.execPath, ['scripts/build-web.mjs', '--out', webRoot], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('the web build failed');
+}
+
 const children = [];
 try {
   const server = await startChild(
     ['--import', 'tsx', 'src/main.ts'],
-    { PORT: '0', HOST: '127.0.0.1', DATABASE_URL: database, SMS_GATEWAY: 'outbox', NODE_ENV: '' },
-    join(root, 'server'),
+    {
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE_URL: database,
+      SMS_GATEWAY: 'outbox',
+      NODE_ENV: '',
+      WEB_ROOT: webRoot,
+      // Every sign-in of the burst comes from this one address.
+      CHECK_PHONE_PER_MINUTE: '100000',
+    },
+    serverDir,
   );
   children.push(server.child);
 
@@ -231,31 +270,12 @@ try {
   const auth = { authorization: `Bearer ${token}` };
   const [sms] = await json(server.base, `/dev/sms?phone=${phone}`);
   await json(server.base, '/api/verifyOtp', { otp: sms.text.match(/^\d+/)[0] }, auth);
-  log(`seeding ${CASES} cases and ${ACCOUNTS} accounts ...`);
-  seedCases(id);
+  log(`seeding ${staticOnly ? 0 : CASES} cases and ${ACCOUNTS} accounts ...`);
   seedAccounts(id, ACCOUNTS);
-  const listed = await json(server.base, '/api/user/case', undefined, auth);
-  if (listed.data?.length !== CASES) throw new Error(`the list holds ${listed.data?.length} cases`);
-
-  const floor = await startChild(
-    ['-e', floorScript],
-    { BENCH_DB: database, BENCH_USER: String(id) },
-    join(root, 'server'),
-  );
-  children.push(floor.child);
 
   const rows = [];
-  rows.push(await measure('bare Fastify GET', floor.child.pid, { url: `${floor.base}/bare` }));
-  const floorRow = await measure(`floor: better-sqlite3 + JSON.stringify (${CASES})`, floor.child.pid, {
-    url: `${floor.base}/floor`,
-  });
-  rows.push(floorRow);
-  const listRow = await measure(`GET /api/user/case (${CASES} cases)`, server.child.pid, {
-    url: `${server.base}/api/user/case`,
-    headers: auth,
-  });
-  rows.push(listRow);
-
+  const goals = [];
+  const ratio = (a, b) => Math.round((a / b) * 100) / 100;
   let nextAccount = 0;
   const login = {
     url: `${server.base}/api/login`,
@@ -271,42 +291,95 @@ try {
     ],
     duration: 2 * seconds,
   };
-  // Other work on the machine moves the ceiling: it is measured right before and right after each
-  // sign-in row, and the row is set against the mean of the two.
-  const signInRow = async (title, connections) => {
-    await idle(server.child.pid);
-    log('hash ceiling: 4 s of scrypt on every thread');
-    const before = await hashCeiling(4000);
-    const row = await measure(title, server.child.pid, { ...login, connections });
-    log('hash ceiling again');
-    const ceiling = (before + (await hashCeiling(4000))) / 2;
-    rows.push({ ...row, 'hash ceiling/s': Math.round(ceiling * 100) / 100 });
-    return row['ok/s'] / ceiling;
-  };
-  const held = await signInRow(
-    `POST /api/login, ${QUEUE_HOLDS} in parallel (the queue holds them)`,
-    QUEUE_HOLDS,
+
+  if (!staticOnly) {
+    seedCases(id);
+    const listed = await json(server.base, '/api/user/case', undefined, auth);
+    if (listed.data?.length !== CASES) throw new Error(`the list holds ${listed.data?.length} cases`);
+    const floor = await startChild(
+      ['-e', floorScript],
+      { BENCH_DB: database, BENCH_USER: String(id) },
+      join(root, 'server'),
+    );
+    children.push(floor.child);
+
+    rows.push(await measure('bare Fastify GET', floor.child.pid, { url: `${floor.base}/bare` }));
+    const floorRow = await measure(`floor: better-sqlite3 + JSON.stringify (${CASES})`, floor.child.pid, {
+      url: `${floor.base}/floor`,
+    });
+    rows.push(floorRow);
+    const listRow = await measure(`GET /api/user/case (${CASES} cases)`, server.child.pid, {
+      url: `${server.base}/api/user/case`,
+      headers: auth,
+    });
+    rows.push(listRow);
+
+    // Other work on the machine moves the ceiling: it is measured right before and right after each
+    // sign-in row, and the row is set against the mean of the two.
+    const signInRow = async (title, connections) => {
+      await idle(server.child.pid);
+      log('hash ceiling: 4 s of scrypt on every thread');
+      const before = await hashCeiling(4000);
+      const row = await measure(title, server.child.pid, { ...login, connections });
+      log('hash ceiling again');
+      const ceiling = (before + (await hashCeiling(4000))) / 2;
+      rows.push({ ...row, 'hash ceiling/s': Math.round(ceiling * 100) / 100 });
+      return row['ok/s'] / ceiling;
+    };
+    const held = await signInRow(
+      `POST /api/login, ${QUEUE_HOLDS} in parallel (the queue holds them)`,
+      QUEUE_HOLDS,
+    );
+    const overload = await signInRow(
+      `POST /api/login, ${4 * QUEUE_HOLDS} in parallel (overload)`,
+      4 * QUEUE_HOLDS,
+    );
+    goals.push(
+      [
+        'cases list: server CPU per request / floor',
+        ratio(listRow['CPU ms/ok'], floorRow['CPU ms/ok']),
+        '<= 2',
+      ],
+      ['cases list: p99 / floor p99', ratio(listRow['p99 ms'], floorRow['p99 ms']), '<= 2'],
+      ['sign-in ok/s / hash ceiling', ratio(held, 1), '>= 0.9'],
+      ['sign-in under overload: ok/s / hash ceiling', ratio(overload, 1), '>= 0.9'],
+    );
+  }
+
+  // A built script, compressed as a browser asks for it: alone, then beside a burst of sign-ins
+  // (most of which the hash queue refuses at once, and send again).
+  const script = { url: `${server.base}${builtScript()}`, headers: { 'accept-encoding': 'br' } };
+  const staticIdle = await measure('GET built script, idle', server.child.pid, {
+    ...script,
+    connections: STATIC_CONNECTIONS,
+  });
+  rows.push(staticIdle);
+  await idle(server.child.pid);
+  log(`${BURST} parallel sign-ins start`);
+  const burst = new Promise((done, fail) =>
+    autocannon({ ...login, connections: BURST, duration: seconds + 3 }, (error, r) =>
+      error ? fail(error) : done(r),
+    ),
   );
-  const overload = await signInRow(
-    `POST /api/login, ${4 * QUEUE_HOLDS} in parallel (overload)`,
-    4 * QUEUE_HOLDS,
+  await sleep(2000);
+  const staticBurst = await measure(
+    `GET built script during ${BURST} parallel sign-ins`,
+    server.child.pid,
+    { ...script, connections: STATIC_CONNECTIONS },
+    { waitForIdle: false },
   );
+  const burstResult = await burst;
+  rows.push({ ...staticBurst, 'sign-ins answered': burstResult.requests.total });
+  goals.push([
+    'built script p95 during the sign-in burst / idle p95',
+    ratio(staticBurst['p95 ms'], staticIdle['p95 ms']),
+    '<= 3',
+  ]);
 
   console.log(
-    `\n${seconds} s per list row, ${2 * seconds} s per sign-in row, loopback, node ${process.version}`,
+    `\n${seconds} s per list and web-file row, ${2 * seconds} s per sign-in row, loopback, node ${process.version}`,
   );
   console.table(rows);
-  const ratio = (a, b) => Math.round((a / b) * 100) / 100;
-  const goals = [
-    [
-      'cases list: server CPU per request / floor',
-      ratio(listRow['CPU ms/ok'], floorRow['CPU ms/ok']),
-      '<= 2',
-    ],
-    ['cases list: p99 / floor p99', ratio(listRow['p99 ms'], floorRow['p99 ms']), '<= 2'],
-    ['sign-in ok/s / hash ceiling', ratio(held, 1), '>= 0.9'],
-    ['sign-in under overload: ok/s / hash ceiling', ratio(overload, 1), '>= 0.9'],
-  ];
   console.table(goals.map(([figure, value, goal]) => ({ figure, value, goal })));
 } finally {
   for (const child of children) child.kill('SIGTERM');

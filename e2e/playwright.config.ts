@@ -54,6 +54,8 @@ export default defineConfig({
       WEB_ROOT: E2E_WEB_ROOT,
       SMS_GATEWAY: 'outbox',
       NODE_ENV: 'test',
+      // Every journey comes from one address, many times a minute.
+      CHECK_PHONE_PER_MINUTE: '100000',
       // Every journey registers and asks for codes from this one address.
       REGISTRATIONS_PER_ADDRESS_PER_HOUR: '100000',
       CODE_SENDS_PER_ADDRESS_PER_HOUR: '100000',

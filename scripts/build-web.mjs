@@ -219,6 +219,7 @@ export async function buildWeb({
   baseUrl,
   clear = false,
   startUpCode = true,
+  listFiles = false,
 } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (baseUrl) {
@@ -245,9 +246,11 @@ export async function buildWeb({
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    const shown = listFiles ? (line) => line : withoutFileListing();
     const relay = (chunk) => {
       for (const line of chunk.toString().split(/\r?\n/)) {
-        if (line.trim()) process.stdout.write(`  ${line.trim()}\n`);
+        const text = line.trim() ? shown(line.trim()) : undefined;
+        if (text !== undefined) process.stdout.write(`  ${text}\n`);
       }
     };
     child.stdout.on('data', relay);
@@ -270,6 +273,23 @@ export async function buildWeb({
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
   return startUpCode ? undefined : modulesFile;
+}
+
+/**
+ * Expo lists every file it wrote, some sixty lines: keeps each list's heading, as
+ * "› Assets (21)", and drops its entries ("assets/images/logo.<hash>.png (17KB)").
+ */
+function withoutFileListing() {
+  let listing = false;
+  return (line) => {
+    if (/^› .+ \(\d+\):$/.test(line)) {
+      listing = true;
+      return line.slice(0, -1);
+    }
+    if (listing && /\((\d+ variations \| )?[\d.]+ ?[KMG]?B\)$/.test(line)) return undefined;
+    listing = false;
+    return line;
+  };
 }
 
 const SOURCES = [
@@ -332,6 +352,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     out: out ? resolve(out) : undefined,
     baseUrl: option('--base-url'),
     clear: process.argv.includes('--clear'),
+    listFiles: process.argv.includes('--list-files'),
   };
   (process.argv.includes('--if-stale') ? ensureWebBuild(options) : buildWeb(options)).catch((error) => {
     console.error(error.message);

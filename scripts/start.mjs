@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: builds the web app when it is missing or older than its sources, then runs the
 // server with it on http://localhost:8080, a SQLite file under ./data/ and the development SMS outbox.
-// `npm start -- --clear` rebuilds with Metro's cache emptied first.
+// `npm start -- --clear` rebuilds with Metro's cache emptied first; `-- --list-files` lists what the
+// build wrote.
 import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +27,11 @@ async function waitForHealth(base, child) {
 
 async function main() {
   // Progress of the build is printed as it runs.
-  await ensureWebBuild({ out: dist, clear: process.argv.includes('--clear') });
+  await ensureWebBuild({
+    out: dist,
+    clear: process.argv.includes('--clear'),
+    listFiles: process.argv.includes('--list-files'),
+  });
   const env = {
     PORT: '8080',
     HOST: '127.0.0.1',

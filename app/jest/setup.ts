@@ -35,3 +35,18 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// An update outside act() means a test asserted before the screen settled: such a test passes
+// or fails by timing. Each one fails the test it happened in, not just prints a warning.
+const actWarnings: string[] = [];
+const error = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) {
+    actWarnings.push(args[0].split('\n')[0] ?? args[0]);
+  }
+  error(...args);
+};
+afterEach(() => {
+  const found = actWarnings.splice(0);
+  if (found.length > 0) throw new Error(`React state updated outside act():\n${found.join('\n')}`);
+});

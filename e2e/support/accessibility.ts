@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NamedControl } from './screens';
 
@@ -70,4 +71,41 @@ export async function expectNamedControls(page: Page, controls: NamedControl[]):
     const control = name === undefined ? page.getByRole(role) : page.getByRole(role, { name, exact: true });
     await expect(control.first(), `${role} "${name ?? ''}"`).toBeVisible();
   }
+}
+
+/**
+ * axe-core finds no serious or critical violation of WCAG 2.2 A and AA (and axe's own best
+ * practices) on what the page shows now.
+ */
+export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes
+        .slice(0, 8)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }));
+  expect(serious).toEqual([]);
+}
+
+/**
+ * One main landmark and one level-1 heading, outside anything hidden from screen readers (a
+ * screen behind a dialog still counts: it is out of reach, not gone).
+ */
+export async function expectOneMainAndHeading(page: Page): Promise<void> {
+  const counts = await page.evaluate(() => {
+    const shown = (selector: string) =>
+      [...document.querySelectorAll(selector)].filter(
+        (element) =>
+          !element.closest('[aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }),
+      ).length;
+    return { main: shown('main, [role="main"]'), h1: shown('h1, [role="heading"][aria-level="1"]') };
+  });
+  expect(counts).toEqual({ main: 1, h1: 1 });
 }

@@ -19,6 +19,11 @@ export interface ScreenRow {
   controls: NamedControl[];
   /** Boxes that reach out of the window, shrunk, by design (the main screen beside the menu). */
   allowOutside?: string[];
+  /**
+   * Drawn by a library whose controls do not meet the 44-point and Arabic-name rules yet (the
+   * calendar's day buttons, named by their digits): only the named controls and axe-core check it.
+   */
+  libraryControls?: true;
 }
 
 async function openMenu(page: Page, request: APIRequestContext) {
@@ -39,6 +44,20 @@ async function openHomeWithCases(page: Page, request: APIRequestContext) {
 }
 
 const backArrow: NamedControl = ['button', 'رجوع'];
+
+/** A valid family, typed into the new case form. */
+async function fillNewCase(page: Page) {
+  const typed: Array<[string, string]> = [
+    ['name', 'أسرة محمود'],
+    ['phone', '1012345678'],
+    ['address', 'المنيا'],
+    ['ssn', '29001011234567'],
+    ['family-members', '5'],
+    ['rooms', '2'],
+    ['income', '2000'],
+  ];
+  for (const [field, text] of typed) await page.getByTestId(`new-case-${field}`).fill(text);
+}
 
 /** A screen opened straight from its address, with the back arrow at the start of its app bar. */
 function pushedScreen(name: string, path: string, testId: string, controls: NamedControl[]): ScreenRow {
@@ -199,6 +218,18 @@ export const SCREENS: ScreenRow[] = [
     controls: [['textbox', 'الاسم']],
   },
   {
+    name: 'registration, birth date calendar',
+    open: async (page) => {
+      await page.goto('/register');
+      await fillAccountStep(page, '01012345678');
+      await page.getByTestId('register-birth-date').click();
+      await expect(page.getByTestId('date-picker')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByText('الوظيفة الحالية', { exact: true }), 20),
+    controls: [['dialog'], ['button', 'الشهر السابق'], ['button', 'الشهر التالي']],
+    libraryControls: true,
+  },
+  {
     name: 'verification',
     open: async (page, request) => {
       await signInAs(page, await createProvider(request, { verified: false }), 'verification-page');
@@ -291,6 +322,18 @@ export const SCREENS: ScreenRow[] = [
     },
     startSide: (page) => expectStartInset(page.getByTestId('new-case-family-members-error'), 32),
     controls: [],
+  },
+  {
+    name: 'new person case, saved',
+    open: async (page, request) => {
+      await signInAs(page, await createProvider(request));
+      await page.goto('/new-person-case');
+      await fillNewCase(page);
+      await page.getByTestId('new-case-submit').click();
+      await expect(page.getByTestId('success-dialog')).toBeVisible();
+    },
+    startSide: (page) => expectStartInset(page.getByTestId('back-button'), 8),
+    controls: [['dialog'], ['button', 'العودة إلى الرئيسية']],
   },
   pushedScreen('new donation', '/create_new_donation', 'create-new-donation-page', [
     ['textbox', 'رقم الهاتف'],

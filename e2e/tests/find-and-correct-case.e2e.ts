@@ -18,6 +18,8 @@ async function registerFamily(page: Page, name: string, address: string, ssn: st
   await field(page, 'rooms').fill('2');
   await field(page, 'income').fill('1800');
   await page.getByTestId('new-case-submit').click();
+  // A saved family is reported before home.
+  await page.getByTestId('success-dialog').getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
   await expect(page.getByTestId('new-person-case-page')).toHaveCount(0);
   await expect(page.getByTestId('previous-case-card')).toContainText(name);
 }
@@ -39,7 +41,8 @@ test('a family is found by part of its name spelt with another alef, opened, cor
 }) => {
   const account = await createProvider(request, { verified: true });
   await signInAs(page, account);
-  const base = 29_001_011_200_000 + (Date.now() % 100_000) * 10;
+  // Valid national ids (born 1 January 1990 in Dakahlia), the last five digits from the clock.
+  const base = 29_001_011_200_000 + (Date.now() % 10_000) * 10;
   await registerFamily(page, 'أحمد محمود', 'أسيوط', String(base + 1));
   await registerFamily(page, 'فاطمة علي', 'سوهاج', String(base + 2));
   await registerFamily(page, 'إبراهيم حسن', 'المنيا، ملوي', String(base + 3));

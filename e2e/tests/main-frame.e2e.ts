@@ -47,9 +47,17 @@ test.describe('the main frame', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
 
+    const token = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('CURRENT_USER') ?? '{}') as { token?: string }).token,
+    );
+    expect(token).toBeTruthy();
+    const cases = () => request.get('/api/user/case', { headers: { Authorization: `Bearer ${token}` } });
+    expect((await cases()).status()).toBe(200);
     await page.getByText('تسجيل خروج', { exact: true }).click();
     await dialog.getByText('موافق', { exact: true }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
+    // The server was told: the token of this sign-in no longer works.
+    await expect.poll(async () => (await cases()).status()).toBe(401);
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('home-page')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CURRENT_USER'))).toBeNull();

@@ -91,6 +91,10 @@ test.describe('a new person case', () => {
     await page.mouse.wheel(0, 3000);
     await expect(submit).toBeInViewport();
     await submit.click();
+    const saved = page.getByTestId('success-dialog');
+    await expect(saved).toContainText('تم إتمام العملية بنجاح');
+    await saved.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+    await expect(saved).toHaveCount(0);
     await expect(page.getByTestId('new-person-case-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
@@ -119,7 +123,7 @@ test.describe('a new person case', () => {
     await fillForm(page, typed);
     await page.getByTestId('new-case-submit').click();
     const dialog = page.getByTestId('error-dialog');
-    await expect(dialog).toContainText('Http status error [409]');
+    await expect(dialog).toContainText('هذه الحالة مسجلة بالفعل بهذا الرقم القومي');
     await dialog.getByText('موافق', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(field(page, 'name')).toHaveValue(typed.name);

@@ -4,6 +4,7 @@ import { expect, signIn, signInAs, test } from '../support/journey';
 
 const NEW_PASSWORD = 'gedida-kalima-7';
 const WRONG_CREDENTIALS = 'رقم الهاتف أو كلمة المرور خاطئة';
+const WRONG_CODE = 'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى';
 
 async function smsCount(request: APIRequestContext, phone: string): Promise<number> {
   const answer = await request.get(`/dev/sms?phone=${encodeURIComponent(phone)}`);
@@ -93,7 +94,8 @@ test.describe('passwords', () => {
     await verification.getByTestId('pin-code').pressSequentially(code === '0000' ? '1111' : '0000');
     await verification.getByTestId('verification-confirm').click();
     const dialog = page.getByTestId('error-dialog');
-    await expect(dialog).toContainText(WRONG_CREDENTIALS);
+    // The server's reason for the refused code, not the sign-in's text.
+    await expect(dialog).toContainText(WRONG_CODE);
     await dialog.getByText('موافق', { exact: true }).click();
     await expect(page).toHaveURL(/\/verification$/);
     await expect(page.getByTestId('reset-password-page')).toHaveCount(0);

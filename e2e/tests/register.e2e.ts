@@ -45,7 +45,7 @@ test.describe('registering', () => {
     await fillPersonalStep(page);
     await page.getByTestId('register-submit').click();
     const dialog = page.getByTestId('error-dialog');
-    await expect(dialog).toContainText('Http status error [422]');
+    await expect(dialog).toContainText('رقم الهاتف مسجل بالفعل. سجل الدخول به، أو استخدم رقمًا آخر');
     await dialog.getByText('عودة', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/register$/);

@@ -53,8 +53,8 @@ test.describe('verifying the phone', () => {
     await page.getByTestId('verification-confirm').click();
     await shaken;
     const dialog = page.getByTestId('error-dialog');
-    // The server refuses the code with 401: the client's message for it, in Arabic.
-    await expect(dialog).toContainText('رقم الهاتف أو كلمة المرور خاطئة');
+    // The server refuses the code with 401 and says why: that text, not the sign-in's.
+    await expect(dialog).toContainText('رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى');
     await expect(dialog.getByText('موافق', { exact: true })).toBeVisible();
     await dialog.getByText('موافق', { exact: true }).click();
     await expect(dialog).toHaveCount(0);

@@ -14,7 +14,8 @@ import { SendLimit } from './auth/send-limit.ts';
 import { SignInLimit } from './auth/sign-in-limit.ts';
 import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
-import type { Store } from './db/database.ts';
+import { isDatabaseUnavailable, isDiskFull, type Store } from './db/database.ts';
+import { pruneEveryHour } from './housekeeping.ts';
 import { loggerOptions } from './log/logger.ts';
 import { logRequests, refuse } from './log/request-log.ts';
 import { authRoutes } from './routes/auth/auth-routes.ts';
@@ -28,6 +29,23 @@ import { makeGateway, type SmsGateway } from './sms/gateway.ts';
 import { serveWebApp } from './web/web-app.ts';
 
 export const BODY_LIMIT = 16 * 1024;
+
+const INVALID_REQUEST = { msg: 'بعض البيانات المرسلة غير صالحة. راجع الحقول ثم حاول مرة أخرى' };
+
+/** What a provider reads for a refusal that no route words itself. */
+function refusalText(status: number): string {
+  if (status === 500) return 'حدث خطأ في الخادم. حاول مرة أخرى لاحقًا';
+  if (status === 413) return 'البيانات المرسلة أطول من المسموح. اختصرها ثم حاول مرة أخرى';
+  if (status === 429) return 'طلبات كثيرة في وقت قصير. انتظر قليلًا ثم حاول مرة أخرى';
+  return 'تعذر تنفيذ الطلب. حدّث التطبيق ثم حاول مرة أخرى';
+}
+
+// The database went away (a restart, a dropped connection): the pool reconnects by itself.
+export const UNAVAILABLE = { msg: 'الخدمة غير متوفرة.' };
+const UNAVAILABLE_RETRY_S = 5;
+// Writes fail until someone makes room; reads still work.
+export const DISK_FULL = { msg: 'لا يمكن حفظ البيانات الآن لامتلاء مساحة التخزين في الخادم، حاول لاحقا' };
+const DISK_FULL_RETRY_S = 300;
 
 export interface AppOptions {
   config: Config;
@@ -107,7 +125,18 @@ export async function buildApp(options: AppOptions): Promise<App> {
       return reply
         .code(503)
         .header('retry-after', String(error.retryAfterSeconds))
-        .send({ msg: 'الخادم مشغول، حاول بعد قليل' });
+        .send({ msg: 'الخادم مشغول الآن. حاول مرة أخرى بعد قليل' });
+    }
+    const unavailable = isDatabaseUnavailable(error);
+    const full = !unavailable && isDiskFull(error);
+    if (unavailable || full) {
+      request.log.error({ err: error }, full ? 'the database is full' : 'the database is unavailable');
+      refuse(request, full ? 'database full' : 'database unavailable');
+      const retryAfter = full ? DISK_FULL_RETRY_S : UNAVAILABLE_RETRY_S;
+      reply.code(503).header('retry-after', String(retryAfter));
+      if (isRpcPath(request.url))
+        return reply.send(rpcError(null, { code: -32000, message: 'Service unavailable' }));
+      return reply.send(full ? DISK_FULL : UNAVAILABLE);
     }
     if (status === 500) request.log.error({ err: error }, 'request failed');
     if (isRpcPath(request.url)) {
@@ -121,9 +150,10 @@ export async function buildApp(options: AppOptions): Promise<App> {
             : RPC_ERRORS.invalidRequest;
       return reply.code(status).send(rpcError(null, rpc));
     }
-    if (error.validation !== undefined)
-      return reply.code(400).send({ msg: `طلب غير صالح: ${error.message}` });
-    return reply.code(status).send({ msg: status === 500 ? 'حدث خطأ في الخادم' : error.message });
+    // The app shows a 4xx "msg" as it is: the framework's own English texts stay in the log.
+    if (status !== 500) refuse(request, error.code ?? `status ${status}`);
+    if (error.validation !== undefined) return reply.code(400).send(INVALID_REQUEST);
+    return reply.code(status).send({ msg: refusalText(status) });
   });
 
   // From the moment shutdown starts, requests that still arrive (on open keep-alive connections, or
@@ -140,13 +170,22 @@ export async function buildApp(options: AppOptions): Promise<App> {
     if (!closing) return;
     const body = isRpcPath(request.url)
       ? rpcError(null, { code: -32000, message: 'Server shutting down' })
-      : { msg: 'الخادم يتوقف، حاول لاحقا' };
+      : { msg: 'الخادم يتوقف الآن. حاول مرة أخرى بعد قليل' };
     return reply.code(503).header('connection', 'close').send(body);
+  });
+
+  // Every answer: no type sniffing; answers that are not the web app's files are never cached (they
+  // carry accounts and tokens); over https (as the trusted proxy says) browsers are told to stay on it.
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('content-security-policy')) reply.header('cache-control', 'no-store');
+    if (request.protocol === 'https') reply.header('strict-transport-security', 'max-age=31536000');
   });
 
   app.get('/healthz', async () => ({ ok: true }));
 
   app.decorateRequest('user', null);
+  app.decorateRequest('tokenHash', null);
   const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
   authRoutes(typed, ctx);
   referenceRoutes(typed, ctx);
@@ -176,10 +215,12 @@ export async function buildApp(options: AppOptions): Promise<App> {
       return web.sendIndex(request, reply);
     }
     if (isRpcPath(path)) return reply.code(404).send(rpcError(null, RPC_ERRORS.methodNotFound));
-    return reply.code(404).send({ msg: 'غير موجود' });
+    return reply.code(404).send({ msg: 'هذا العنوان غير موجود. حدّث التطبيق ثم حاول مرة أخرى' });
   });
 
+  const stopPruning = pruneEveryHour(ctx, app.log);
   app.addHook('onClose', async () => {
+    stopPruning();
     await ctx.otp.idle();
     await store.close();
   });

@@ -40,6 +40,12 @@ const envSchema = z
     CODE_SENDS_PER_HOUR: z.coerce.number().int().min(1).default(1000),
     // Long enough for a full queue of password hashes on a slow machine.
     SHUTDOWN_GRACE_MS: z.coerce.number().int().min(0).max(600_000).default(30_000),
+    // How long start-up waits for a database that cannot be reached yet (one still starting).
+    DATABASE_WAIT_MS: z.coerce.number().int().min(0).max(3_600_000).default(30_000),
+    // A bearer token unused for this long no longer signs anyone in.
+    TOKEN_TTL_DAYS: z.coerce.number().int().min(1).max(3650).default(30),
+    // Phone checks answered per client address and minute.
+    CHECK_PHONE_PER_MINUTE: z.coerce.number().int().min(1).max(100_000).default(30),
     TRUST_PROXY: z
       .string()
       .refine(isTrustProxy, 'must be a number of proxies or a comma-separated list of addresses or CIDRs')
@@ -94,6 +100,9 @@ export interface Config {
   webRoot: string | undefined;
   sendCaps: SendCaps;
   shutdownGraceMs: number;
+  databaseWaitMs: number;
+  tokenTtlDays: number;
+  checkPhonePerMinute: number;
   // Which proxies' X-Forwarded-For to believe for the client's address: none, the last N, or these.
   trustProxy: false | number | string;
 }
@@ -156,6 +165,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       codeSendsTotal: e.CODE_SENDS_PER_HOUR,
     },
     shutdownGraceMs: e.SHUTDOWN_GRACE_MS,
+    databaseWaitMs: e.DATABASE_WAIT_MS,
+    tokenTtlDays: e.TOKEN_TTL_DAYS,
+    checkPhonePerMinute: e.CHECK_PHONE_PER_MINUTE,
     trustProxy:
       e.TRUST_PROXY === undefined
         ? false

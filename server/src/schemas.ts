@@ -44,30 +44,12 @@ export const registerAnswer = {
   properties: { id: { type: 'integer' }, name: { type: 'string' }, token: { type: 'string' } },
 } as const;
 
+// All the app needs of a registered phone: whether it is confirmed. Nothing else about the account
+// is told to whoever asks.
 export const phoneCheckData = {
   type: 'object',
-  required: [
-    'id',
-    'name',
-    'email',
-    'email_verified_at',
-    'created_at',
-    'updated_at',
-    'state_id',
-    'phone',
-    'isVerified',
-  ],
-  properties: {
-    id: { type: 'integer' },
-    name: { type: 'string' },
-    email: {},
-    email_verified_at: {},
-    created_at: { type: 'string', format: 'date-time' },
-    updated_at: { type: 'string', format: 'date-time' },
-    state_id: { type: 'integer' },
-    phone: { type: 'string' },
-    isVerified: { type: 'boolean' },
-  },
+  required: ['isVerified'],
+  properties: { isVerified: { type: 'boolean' } },
 } as const;
 
 export const checkPhoneAnswer = {

@@ -40,7 +40,8 @@ for (const database of databases) {
       const check = await post(t.app, '/api/checkPhone', { phone: '01033334444' });
       assert.deepEqual(conforms(checkPhoneAnswer, check.json()), []);
       assert.equal(check.json().data.isVerified, false);
-      assert.equal(check.json().data.phone, '01033334444');
+      // Nothing else about the account: not its name, id or times.
+      assert.deepEqual(check.json().data, { isVerified: false });
     });
 
     test('a phone registered in any of its written forms answers 422 with a msg', async () => {

@@ -5,7 +5,16 @@ import { TERM_KIND } from '../src/db/case-terms.ts';
 import { CasesRepository, type PageCursor } from '../src/db/cases-repository.ts';
 import { migrateToLatest } from '../src/db/migrations.ts';
 import { caseAnswer, caseSavedAnswer, casesPageAnswer } from '../src/schemas.ts';
-import { conforms, databases, post, register, startApp, type TestApp, verifiedProvider } from './helpers.ts';
+import {
+  conforms,
+  databases,
+  nationalId,
+  post,
+  register,
+  startApp,
+  type TestApp,
+  verifiedProvider,
+} from './helpers.ts';
 
 const newCase = (overrides: Record<string, unknown> = {}) => ({
   name: 'أسرة محمود',
@@ -52,11 +61,11 @@ for (const database of databases) {
     test('names match from the start of any word, whatever the spelling of alef, taa marbuta and yaa', async () => {
       const p = await verifiedProvider(t.app, '01030000101');
       const other = await verifiedProvider(t.app, '01030000102');
-      await add(p.auth, { name: 'أحمد محمد علي', ssn: 1, phone: 1011111111 });
-      await add(p.auth, { name: 'فاطمة حسن', ssn: 2, phone: 1022222222 });
-      await add(p.auth, { name: 'مصطفى إبراهيم', ssn: 3, phone: 1033333333 });
-      await add(p.auth, { name: 'مُحَمَّد ســامي', ssn: 4, phone: 1044444444 });
-      await add(other.auth, { name: 'أحمد غريب', ssn: 5 });
+      await add(p.auth, { name: 'أحمد محمد علي', ssn: nationalId(1), phone: 1011111111 });
+      await add(p.auth, { name: 'فاطمة حسن', ssn: nationalId(2), phone: 1022222222 });
+      await add(p.auth, { name: 'مصطفى إبراهيم', ssn: nationalId(3), phone: 1033333333 });
+      await add(p.auth, { name: 'مُحَمَّد ســامي', ssn: nationalId(4), phone: 1044444444 });
+      await add(other.auth, { name: 'أحمد غريب', ssn: nationalId(5) });
       const expected: Array<[string, string[]]> = [
         ['احمد', ['أحمد محمد علي']],
         ['إحمد', ['أحمد محمد علي']],
@@ -98,7 +107,12 @@ for (const database of databases) {
       let ssn = 100;
       // Several cases share a creation time: the id settles their order.
       for (let i = 0; i < 23; i++) {
-        const answer = await post(t.app, '/api/case', newCase({ name: `أسرة رقم ${i}`, ssn: ssn++ }), p.auth);
+        const answer = await post(
+          t.app,
+          '/api/case',
+          newCase({ name: `أسرة رقم ${i}`, ssn: nationalId(ssn++) }),
+          p.auth,
+        );
         assert.equal(answer.statusCode, 201);
         if (i % 3 === 0) t.clock.advance(1000);
       }
@@ -113,7 +127,7 @@ for (const database of databases) {
           seen.push(...page.data.map((c) => c.id));
           cursor = page.next_cursor;
           pages++;
-          await add(p.auth, { name: 'أسرة جديدة', ssn: ssn++ });
+          await add(p.auth, { name: 'أسرة جديدة', ssn: nationalId(ssn++) });
         } while (cursor !== undefined);
         assert.equal(pages, Math.ceil(before / 5));
         assert.equal(seen.length, before, JSON.stringify(query));
@@ -132,7 +146,7 @@ for (const database of databases) {
       // Every third case is a match; the oldest four all are, past a window of the newest few.
       for (let i = 0; i < 40; i++) {
         const name = i < 4 || i % 3 === 0 ? `سعد ${i}` : `نادر ${i}`;
-        const answer = await post(t.app, '/api/case', newCase({ name, ssn: 500 + i }), p.auth);
+        const answer = await post(t.app, '/api/case', newCase({ name, ssn: nationalId(500) + i }), p.auth);
         assert.equal(answer.statusCode, 201);
         if (i % 2 === 0) t.clock.advance(1000);
       }
@@ -191,8 +205,8 @@ for (const database of databases) {
     test('a case is read and corrected by its provider only; the former values are kept', async () => {
       const a = await verifiedProvider(t.app, '01030000106');
       const b = await verifiedProvider(t.app, '01030000107');
-      await add(a.auth, { name: 'أسرة كريم', ssn: 11 });
-      await add(a.auth, { name: 'أسرة سعيد', ssn: 12 });
+      await add(a.auth, { name: 'أسرة كريم', ssn: nationalId(11) });
+      await add(a.auth, { name: 'أسرة سعيد', ssn: nationalId(12) });
       const [second, first] = (await search(a.auth, { limit: '10' })).data;
       assert.ok(first && second);
 
@@ -206,7 +220,7 @@ for (const database of databases) {
         t.app.inject({ method: 'PUT', url: `/api/case/${id}`, payload: body, headers: auth });
       for (const [label, answer] of [
         ['get', await t.app.inject({ url: `/api/case/${first.id}`, headers: b.auth })],
-        ['put', await put(first.id, newCase({ ssn: 11 }), b.auth)],
+        ['put', await put(first.id, newCase({ ssn: nationalId(11) }), b.auth)],
         ['missing', await t.app.inject({ url: '/api/case/999999', headers: a.auth })],
         ['beyond the ids', await t.app.inject({ url: '/api/case/9999999999', headers: a.auth })],
       ] as const) {
@@ -215,7 +229,12 @@ for (const database of databases) {
       }
 
       t.clock.advance(60_000);
-      const corrected = newCase({ name: 'أسرة كريم حسن', address: 'شارع الهرم', ssn: 11, income: 2000 });
+      const corrected = newCase({
+        name: 'أسرة كريم حسن',
+        address: 'شارع الهرم',
+        ssn: nationalId(11),
+        income: 2000,
+      });
       const saved = await put(first.id, corrected, a.auth);
       assert.equal(saved.statusCode, 200, saved.body);
       assert.deepEqual(conforms(caseSavedAnswer, saved.json()), []);
@@ -223,7 +242,7 @@ for (const database of databases) {
       assert.equal(saved.json().data.income, '2000');
       assert.notEqual(saved.json().data.updated_at, saved.json().data.created_at);
 
-      const duplicate = await put(first.id, newCase({ ssn: 12 }), a.auth);
+      const duplicate = await put(first.id, newCase({ ssn: nationalId(12) }), a.auth);
       assert.equal(duplicate.statusCode, 409);
       assert.equal(typeof duplicate.json().msg, 'string');
       assert.equal(
@@ -250,8 +269,8 @@ for (const database of databases) {
 
     test('cases registered before search existed are found once the database is brought up to date', async () => {
       const p = await verifiedProvider(t.app, '01030000110');
-      await add(p.auth, { name: 'أسرة قديمة', ssn: 31 });
-      await add(p.auth, { name: 'عائلة سابقة', ssn: 32, phone: 1155555555 });
+      await add(p.auth, { name: 'أسرة قديمة', ssn: nationalId(31) });
+      await add(p.auth, { name: 'عائلة سابقة', ssn: nationalId(32), phone: 1155555555 });
       // The database as it was before: no terms, no audit, no index by creation time.
       const { db, kind } = t.store;
       await sql`drop table case_audit`.execute(db);
@@ -263,18 +282,24 @@ for (const database of databases) {
       assert.deepEqual(await names(p.auth, '0115'), ['عائلة سابقة']);
     });
 
-    test('corrections need a confirmed phone', async () => {
+    test('searches, additions and corrections need a confirmed phone', async () => {
+      const owner = await verifiedProvider(t.app, '01030000199');
+      await add(owner.auth, { ssn: nationalId(22) });
+      const [someone] = (await search(owner.auth, { limit: '1' })).data;
+      assert.ok(someone);
       const p = await register(t.app, '01030000108');
-      await add({ authorization: p.auth.authorization }, { ssn: 21 });
-      const [own] = (await search(p.auth, { limit: '1' })).data;
-      assert.ok(own);
-      const answer = await t.app.inject({
-        method: 'PUT',
-        url: `/api/case/${own.id}`,
-        payload: newCase(),
-        headers: p.auth,
-      });
-      assert.equal(answer.statusCode, 403);
+      const answers = [
+        await post(t.app, '/api/case', newCase({ ssn: nationalId(21) }), p.auth),
+        await t.app.inject({ url: '/api/user/case', query: { q: 'x' }, headers: p.auth }),
+        await t.app.inject({ url: `/api/case/${someone.id}`, headers: p.auth }),
+        await t.app.inject({
+          method: 'PUT',
+          url: `/api/case/${someone.id}`,
+          payload: newCase(),
+          headers: p.auth,
+        }),
+      ];
+      for (const answer of answers) assert.equal(answer.statusCode, 403, answer.body);
     });
   });
 }

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { isValidNationalId } from '../src/cases/national-id.ts';
 import { casesAnswer, msgAnswer } from '../src/schemas.ts';
-import { conforms, databases, post, startApp, type TestApp, verifiedProvider } from './helpers.ts';
+import {
+  conforms,
+  databases,
+  nationalId,
+  post,
+  startApp,
+  type TestApp,
+  verifiedProvider,
+} from './helpers.ts';
 
 const newCase = (overrides: Record<string, unknown> = {}) => ({
   name: 'أسرة محمود',
@@ -39,9 +48,9 @@ for (const database of databases) {
       const empty = await t.app.inject({ url: '/api/user/case', headers: a.auth });
       assert.deepEqual(empty.json(), { data: [] });
       for (const [provider, ssn] of [
-        [a, 1],
-        [b, 2],
-        [a, 3],
+        [a, nationalId(1)],
+        [b, nationalId(2)],
+        [a, nationalId(3)],
       ] as const) {
         const answer = await post(t.app, '/api/case', newCase({ ssn }), provider.auth);
         assert.equal(answer.statusCode, 201);
@@ -54,7 +63,7 @@ for (const database of databases) {
       const cases = list.json().data;
       assert.deepEqual(
         cases.map((c: { ssn: string }) => c.ssn),
-        ['1', '3'],
+        [String(nationalId(1)), String(nationalId(3))],
       );
       const first = cases[0];
       assert.equal(first.number_of_family_members, '5');
@@ -80,11 +89,17 @@ for (const database of databases) {
     test('a repeated national id for the same provider answers 409 and stores nothing; another provider may use it', async () => {
       const a = await verifiedProvider(t.app, '01030000004');
       const b = await verifiedProvider(t.app, '01030000005');
-      assert.equal((await post(t.app, '/api/case', newCase({ ssn: 77 }), a.auth)).statusCode, 201);
-      const again = await post(t.app, '/api/case', newCase({ ssn: 77, name: 'غيره' }), a.auth);
+      assert.equal(
+        (await post(t.app, '/api/case', newCase({ ssn: nationalId(77) }), a.auth)).statusCode,
+        201,
+      );
+      const again = await post(t.app, '/api/case', newCase({ ssn: nationalId(77), name: 'غيره' }), a.auth);
       assert.equal(again.statusCode, 409);
       assert.equal(typeof again.json().msg, 'string');
-      assert.equal((await post(t.app, '/api/case', newCase({ ssn: 77 }), b.auth)).statusCode, 201);
+      assert.equal(
+        (await post(t.app, '/api/case', newCase({ ssn: nationalId(77) }), b.auth)).statusCode,
+        201,
+      );
       const list = await t.app.inject({ url: '/api/user/case', headers: a.auth });
       assert.deepEqual(
         list.json().data.map((c: { name: string }) => c.name),
@@ -100,7 +115,7 @@ for (const database of databases) {
           address: text,
           home_status: text,
           furniture_status: text,
-          ssn: 1000 + i,
+          ssn: nationalId(1000 + i),
         };
         assert.equal((await post(t.app, '/api/case', newCase(fields), p.auth)).statusCode, 201, text);
       }
@@ -128,7 +143,12 @@ for (const database of databases) {
       for (const [label, overrides] of bad) {
         const answer = await post(t.app, '/api/case', newCase(overrides), p.auth);
         assert.equal(answer.statusCode, 400, label);
-        assert.equal(typeof answer.json().msg, 'string', label);
+        // Shown to the provider as it is: Arabic, without the validator's English.
+        assert.equal(
+          answer.json().msg,
+          'بعض البيانات المرسلة غير صالحة. راجع الحقول ثم حاول مرة أخرى',
+          label,
+        );
       }
       assert.equal((await post(t.app, '/api/case', newCase({ income: 1234.56 }), p.auth)).statusCode, 201);
       const list = (await t.app.inject({ url: '/api/user/case', headers: p.auth })).json().data;
@@ -141,7 +161,7 @@ for (const database of databases) {
       const incomes = [1500, 0, 1200.5, 99.99, 0.1, -250.75, 123456789.12, 2 ** 40];
       for (const [i, income] of [...incomes, 1e300].entries())
         assert.equal(
-          (await post(t.app, '/api/case', newCase({ income, ssn: i + 1 }), p.auth)).statusCode,
+          (await post(t.app, '/api/case', newCase({ income, ssn: nationalId(i + 1) }), p.auth)).statusCode,
           201,
         );
       const answer = await t.app.inject({ url: '/api/user/case', headers: p.auth });
@@ -152,9 +172,49 @@ for (const database of databases) {
       assert.equal(Number(listed.at(-1)), 1e300);
     });
 
+    test('a national id that is not one is refused with 422 and an Arabic "msg", and stores nothing', async () => {
+      const p = await verifiedProvider(t.app, '01030000010');
+      const bad: Array<[string, number]> = [
+        ['13 digits', 2900101120000],
+        ['15 digits', 290010112000001],
+        ['century 1', 19001011200001],
+        ['30 February', 29002301200001],
+        ['governorate 20', 29001012000001],
+        ['born in the future', 32801011200001],
+        ['zero', 0],
+      ];
+      for (const [label, ssn] of bad) {
+        const answer = await post(t.app, '/api/case', newCase({ ssn }), p.auth);
+        assert.equal(answer.statusCode, 422, label);
+        assert.match(answer.json().msg, /^الرقم القومي يجب أن يتكون من 14 رقمًا صحيحًا/, label);
+      }
+      const list = (await t.app.inject({ url: '/api/user/case', headers: p.auth })).json().data;
+      assert.deepEqual(list, []);
+    });
+
     test('new cases need a valid bearer token', async () => {
       const answer = await post(t.app, '/api/case', newCase(), { authorization: 'Bearer nope' });
       assert.equal(answer.statusCode, 401);
     });
   });
 }
+
+describe('national ids', () => {
+  const now = new Date('2027-01-04T12:00:00Z');
+  test('take the century, a real birth day up to today and a governorate code', () => {
+    const cases: Array<[number, boolean]> = [
+      [29001010112345, true],
+      [32402292112345, true],
+      [29512318812345, true],
+      [32701053512345, true], // tomorrow by the server's clock: today already east of it
+      [32701072112345, false],
+      [32302292112345, false],
+      [29013012112345, false],
+      [29001002112345, false],
+      [49001012112345, false],
+      [29001013612345, false],
+      [29001010012345, false],
+    ];
+    for (const [id, valid] of cases) assert.equal(isValidNationalId(id, now), valid, String(id));
+  });
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { describe, test } from 'node:test';
-import { databases } from './helpers.ts';
+import { databases, nationalId } from './helpers.ts';
 
 interface Running {
   child: ChildProcess;
@@ -60,13 +60,13 @@ for (const database of databases) {
       let killed = false;
       const writer = async () => {
         while (!killed) {
-          const ssn = next++;
+          const ssn = nationalId(next++);
           const answer = await json(
             first.base,
             '/api/case',
             {
               name: `case ${ssn}`,
-              phone: 1000000000 + ssn,
+              phone: 1000000000 + (ssn % 100_000),
               address: 'a',
               number_of_family_members: 1,
               number_of_rooms: 1,

@@ -96,6 +96,12 @@ export async function startApp(
 
 export const FIRST_STATE_ID = 101;
 
+/** The n-th of 100,000 valid national ids (born 1 January 1990 in Dakahlia). */
+export function nationalId(n: number): number {
+  if (!Number.isInteger(n) || n < 0 || n >= 100_000) throw new RangeError(`no national id number ${n}`);
+  return 29_001_011_200_000 + n;
+}
+
 export async function post(
   app: FastifyInstance,
   url: string,

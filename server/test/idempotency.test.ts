@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { BAD_KEY, KEY_LIFETIME_MS, KEY_REUSED } from '../src/routes/idempotency.ts';
-import { databases, post, startApp, type TestApp, verifiedProvider } from './helpers.ts';
+import { databases, nationalId, post, startApp, type TestApp, verifiedProvider } from './helpers.ts';
 
 const newCase = (overrides: Record<string, unknown> = {}) => ({
   name: 'أسرة محمود',
@@ -22,6 +22,7 @@ for (const database of databases) {
     let t: TestApp;
     let a: Awaited<ReturnType<typeof verifiedProvider>>;
     let b: Awaited<ReturnType<typeof verifiedProvider>>;
+    // The next national id number: each case its own.
     let ssn = 1000;
     before(async () => {
       t = await startApp(database);
@@ -81,7 +82,7 @@ for (const database of databases) {
       test(row.name, async () => {
         const before = { a: await count(a), b: await count(b) };
         const key = randomUUID();
-        const body = newCase({ ssn: ssn++ });
+        const body = newCase({ ssn: nationalId(ssn++) });
         assert.equal((await send(a, body, key)).statusCode, 201);
         const [who, again, againKey] = row.repeat(key, body);
         const answer = await send(who, again, againKey);
@@ -93,7 +94,7 @@ for (const database of databases) {
     }
 
     test('a kept refusal is answered again: a duplicate ssn under a new key is 409, and so is its repeat', async () => {
-      const body = newCase({ ssn: ssn++ });
+      const body = newCase({ ssn: nationalId(ssn++) });
       assert.equal((await send(a, body)).statusCode, 201);
       const key = randomUUID();
       const first = await send(a, body, key);
@@ -105,7 +106,7 @@ for (const database of databases) {
     for (const bad of ['nope', '123', `${randomUUID()}x`, ' ']) {
       test(`a malformed key (${JSON.stringify(bad)}) is 400 and stores nothing`, async () => {
         const before = await count(a);
-        const answer = await send(a, newCase({ ssn: ssn++ }), bad);
+        const answer = await send(a, newCase({ ssn: nationalId(ssn++) }), bad);
         assert.deepEqual([answer.statusCode, answer.json()], [400, BAD_KEY]);
         assert.equal(await count(a), before);
       });
@@ -113,10 +114,10 @@ for (const database of databases) {
 
     test('a key older than 7 days may be used afresh', async () => {
       const key = randomUUID();
-      assert.equal((await send(a, newCase({ ssn: ssn++ }), key)).statusCode, 201);
+      assert.equal((await send(a, newCase({ ssn: nationalId(ssn++) }), key)).statusCode, 201);
       t.clock.advance(KEY_LIFETIME_MS + 1000);
       const before = await count(a);
-      const answer = await send(a, newCase({ ssn: ssn++ }), key);
+      const answer = await send(a, newCase({ ssn: nationalId(ssn++) }), key);
       assert.equal(answer.statusCode, 201);
       assert.equal(await count(a), before + 1);
     });
@@ -124,7 +125,7 @@ for (const database of databases) {
     test('20 parallel sends of one key make one case and one key row, and all get the same answer', async () => {
       const before = await count(a);
       const key = randomUUID();
-      const body = newCase({ ssn: ssn++ });
+      const body = newCase({ ssn: nationalId(ssn++) });
       const answers = await Promise.all(Array.from({ length: 20 }, () => send(a, body, key)));
       assert.deepEqual(
         [...new Set(answers.map((r) => `${r.statusCode} ${r.json().msg}`))],

@@ -99,3 +99,42 @@ for (const database of databases) {
     });
   });
 }
+
+for (const database of databases) {
+  describe(`phone checks are capped per client address (${database.name})`, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await startApp(database, { config: { checkPhonePerMinute: 30 } });
+    });
+    after(() => t.close());
+
+    const check = (address: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/checkPhone',
+        payload: { phone: freshPhone() },
+        remoteAddress: address,
+      });
+
+    test('30 a minute, also at once; the next answers 429 with Retry-After until the oldest is a minute old', async () => {
+      const address = freshAddress();
+      const first = await check(address);
+      assert.equal(first.statusCode, 200);
+      t.clock.advance(20_000);
+      // Parallel checks cannot pass the cap together.
+      const burst = await Promise.all(Array.from({ length: 40 }, () => check(address)));
+      const statuses = burst.map((answer) => answer.statusCode);
+      const passed = statuses.filter((s) => s === 200).length;
+      assert.ok(passed > 0 && passed <= 29, statuses.join());
+      for (let i = passed; i < 29; i++) assert.equal((await check(address)).statusCode, 200);
+      const refused = await check(address);
+      assert.equal(refused.statusCode, 429);
+      assert.equal(refused.headers['retry-after'], '40');
+      assert.equal(typeof refused.json().msg, 'string');
+      assert.equal((await check(freshAddress())).statusCode, 200, 'another address is not capped');
+      t.clock.advance(40_000);
+      assert.equal((await check(address)).statusCode, 200);
+      assert.equal((await check(address)).statusCode, 429);
+    });
+  });
+}

@@ -41,6 +41,8 @@ async function session(production: boolean) {
     secrets.push(signedIn.json().token);
     t.clock.advance(6 * MINUTE);
     await post(t.app, '/api/verifyOtp', { otp: code }, provider.auth);
+    // Secrets that a client put in a query string.
+    await t.app.inject({ url: `/api/states/64?token=${provider.token}&otp=${code}` });
     // The password routes, with the secrets each of them carries, for a provider made directly.
     const phone = '01050000002';
     const now = t.clock.now().toISOString();
@@ -96,6 +98,7 @@ describe('server logs', () => {
         /POST \/api\/verifyOtp 401 \d+ ms {2}\(unknown bearer token\)$/,
         /no new code for 01050000001: the last one went out less than a minute ago/,
         /POST \/api\/verifyOtp 401 \d+ ms {2}\(expired code\)$/,
+        /GET \/api\/states\/64\?… 200 \d+ ms$/,
         /POST \/api\/password\/change 200 \d+ ms$/,
         /POST \/api\/password\/verifyOtp 200 \d+ ms$/,
         /POST \/api\/password\/reset 200 \d+ ms$/,

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { csvCell } from '../src/office/csv.ts';
-import { databases, post, startApp, type TestApp, verifiedProvider } from './helpers.ts';
+import { databases, nationalId, post, startApp, type TestApp, verifiedProvider } from './helpers.ts';
 
 const SESSION_RPC = { cookie: 'session_id=qirva-dev-session' };
 const PASSWORD = 'maktab-123';
@@ -332,7 +332,7 @@ for (const database of databases) {
         name: `أسرة رقم ${i}`,
         phone: 1234567890,
         address: 'القاهرة',
-        ssn: 29001011000000 + i,
+        ssn: nationalId(i),
         number_of_family_members: 3,
         number_of_rooms: 1,
         home_status: 'ملك',

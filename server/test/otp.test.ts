@@ -44,14 +44,18 @@ for (const database of databases) {
     test('a wrong, expired, used or replaced code answers 401, its msg saying which', async () => {
       type Provider = Awaited<ReturnType<typeof fresh>>;
       const cases: Array<[string, (p: Provider) => Promise<string>, string]> = [
-        ['wrong', async (p) => wrongCode(p.code), 'رمز التحقق غير صحيح'],
+        [
+          'wrong',
+          async (p) => wrongCode(p.code),
+          'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى',
+        ],
         [
           'expired',
           async (p) => {
             t.clock.advance(5 * MINUTE);
             return p.code;
           },
-          'انتهت صلاحية رمز التحقق، سجل الدخول لإرسال رمز جديد',
+          'انتهت صلاحية رمز التحقق. سجل الدخول من جديد ليصلك رمز جديد',
         ],
         [
           'used',
@@ -59,7 +63,7 @@ for (const database of databases) {
             assert.equal((await p.verify(p.code)).statusCode, 200);
             return p.code;
           },
-          'لا يوجد رمز تحقق صالح، سجل الدخول لإرسال رمز جديد',
+          'لا يوجد رمز تحقق صالح. سجل الدخول من جديد ليصلك رمز جديد',
         ],
         [
           'replaced by a newer one',
@@ -67,7 +71,7 @@ for (const database of databases) {
             const newer = await p.resend();
             return newer === p.code ? wrongCode(newer) : p.code;
           },
-          'رمز التحقق غير صحيح',
+          'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى',
         ],
       ];
       for (const [name, codeFor, msg] of cases) {

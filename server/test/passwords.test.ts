@@ -153,7 +153,10 @@ for (const database of databases) {
       const verify = (phone: string, otp: string) => post(t.app, '/api/password/verifyOtp', { phone, otp });
       const wrong = await verified();
       const wrongAnswer = await verify(wrong.phone, wrongCode(await recoveryCodeFor(wrong.phone)));
-      assert.deepEqual([wrongAnswer.statusCode, wrongAnswer.json()], [401, { msg: 'رمز التحقق غير صحيح' }]);
+      assert.deepEqual(
+        [wrongAnswer.statusCode, wrongAnswer.json()],
+        [401, { msg: 'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى' }],
+      );
 
       const expired = await verified();
       const expiredCode = await recoveryCodeFor(expired.phone);

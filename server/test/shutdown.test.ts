@@ -192,3 +192,78 @@ for (const database of databases) {
     });
   });
 }
+
+describe('SIGTERM with clients dripping their requests', () => {
+  test('a header or body sent a byte at a time cannot hold the process past the grace; it exits 0', async () => {
+    const sqlite = databases[0];
+    assert.ok(sqlite);
+    const graceMs = 3000;
+    const server = await spawnServer(MAIN, {
+      DATABASE_URL: await sqlite.url(),
+      SHUTDOWN_GRACE_MS: String(graceMs),
+    });
+    const port = Number(new URL(server.base).port);
+    const body = JSON.stringify({ phone: '01012345678', password: 'secret1' });
+    const drips = [
+      ['POST /api/login HTTP/1.1\r\nHost: x\r\n', 'x-slow: aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa'],
+      [
+        `POST /api/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: ${body.length}\r\n\r\n`,
+        body,
+      ],
+    ] as const;
+    const timers: NodeJS.Timeout[] = [];
+    const sockets = drips.map(([head, rest]) => {
+      const socket = connect(port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.write(head);
+      let sent = 0;
+      // A byte every 200 ms: well within every time-out between two bytes.
+      timers.push(
+        setInterval(() => {
+          if (sent < rest.length && !socket.destroyed) socket.write(rest.charAt(sent++));
+        }, 200),
+      );
+      return socket;
+    });
+    try {
+      await sleep(500);
+      const signalled = Date.now();
+      server.child.kill('SIGTERM');
+      const exit = await server.exited;
+      assert.equal(exit.code, 0, server.output());
+      assert.ok(exit.at - signalled < graceMs + 2500, `exited ${exit.at - signalled} ms after SIGTERM`);
+      for (const socket of sockets) assert.ok(socket.destroyed || socket.readableEnded, 'a socket left open');
+    } finally {
+      for (const timer of timers) clearInterval(timer);
+      for (const socket of sockets) socket.destroy();
+      server.child.kill('SIGKILL');
+    }
+  });
+
+  test('requests still running when the grace ends are cut with one log line, and the process exits 0', async () => {
+    const sqlite = databases[0];
+    assert.ok(sqlite);
+    // One hashing thread: three registrations at full cost take far longer than the grace.
+    const server = await spawnServer(MAIN, {
+      DATABASE_URL: await sqlite.url(),
+      SHUTDOWN_GRACE_MS: '300',
+      UV_THREADPOOL_SIZE: '1',
+      REGISTRATIONS_PER_ADDRESS_PER_HOUR: '100',
+    });
+    const agent = new Agent({ keepAlive: true });
+    try {
+      const answers = Array.from({ length: 3 }, (_, i) =>
+        send(server.base, agent, '/api/register', registration(`0103200000${i}`)).catch(() => 'cut'),
+      );
+      await server.logged('POST');
+      server.child.kill('SIGTERM');
+      const exit = await server.exited;
+      assert.equal(exit.code, 0, server.output());
+      assert.equal(server.output().match(/shutdown grace of 300 ms over/g)?.length, 1, server.output());
+      assert.ok((await Promise.all(answers)).includes('cut'));
+    } finally {
+      agent.destroy();
+      server.child.kill('SIGKILL');
+    }
+  });
+});

@@ -56,17 +56,27 @@ function killLater(child: ChildProcess): () => void {
   return () => clearTimeout(timer);
 }
 
+// Starts a server process without waiting for it: `ready` resolves once it listens.
+export function launchServer(script: string, env: Record<string, string>, options: SpawnOptions = {}) {
+  const started = launch(script, env, options);
+  const cancel = killLater(started.child);
+  const ready = started
+    .logged('Server listening at http://127.0.0.1:')
+    .finally(cancel)
+    .then((): ServerProcess => {
+      const port = started.output().match(/Server listening at http:\/\/127\.0\.0\.1:(\d+)/)?.[1];
+      return { ...started, base: `http://127.0.0.1:${port}` };
+    });
+  return { ...started, ready };
+}
+
 // Starts a server process and waits until it listens.
-export async function spawnServer(
+export function spawnServer(
   script: string,
   env: Record<string, string>,
   options: SpawnOptions = {},
 ): Promise<ServerProcess> {
-  const started = launch(script, env, options);
-  const cancel = killLater(started.child);
-  await started.logged('Server listening at http://127.0.0.1:').finally(cancel);
-  const port = started.output().match(/Server listening at http:\/\/127\.0\.0\.1:(\d+)/)?.[1];
-  return { ...started, base: `http://127.0.0.1:${port}` };
+  return launchServer(script, env, options).ready;
 }
 
 // Runs a server process that is expected to refuse to start.

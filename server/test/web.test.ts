@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { BODY_LIMIT } from '../src/app.ts';
-import { IMMUTABLE, pickEncoding, REVALIDATE, SAME_ORIGIN_MARK } from '../src/web/web-app.ts';
+import {
+  contentSecurityPolicy,
+  IMMUTABLE,
+  pickEncoding,
+  REVALIDATE,
+  SAME_ORIGIN_MARK,
+} from '../src/web/web-app.ts';
 import { databases, post, register, startApp, type TestApp } from './helpers.ts';
 
 const database = databases[0];
@@ -114,11 +121,16 @@ describe('a rebuild while the server runs', () => {
     try {
       const page = async () => (await t.app.inject({ url: '/login' })).body;
       assert.match(await page(), /<title>app<\/title>/);
+      // Files are answered from memory: no read per request.
+      rmSync(join(root, 'assets', 'app.js'));
+      assert.equal((await t.app.inject({ url: '/assets/app.js' })).body, 'console.log(1)');
       rmSync(join(root, 'index.html'));
       assert.match(await page(), /<title>app<\/title>/);
       writeFileSync(join(root, 'index.html'), '<html><head><title>rebuilt</title></head></html>');
       utimesSync(join(root, 'index.html'), new Date(), new Date(Date.now() + 5000));
       assert.match(await page(), /<title>rebuilt<\/title>/);
+      // A rebuild's files come with its page.
+      assert.match((await t.app.inject({ url: '/assets/app.js' })).body, /<title>rebuilt<\/title>/);
     } finally {
       await t.close();
     }
@@ -266,5 +278,76 @@ describe('the development outbox', () => {
     } finally {
       await http.close();
     }
+  });
+});
+
+describe('security headers', () => {
+  const INLINE_SCRIPT = "addEventListener('load', function () { window.ready = 1; })";
+  const INLINE_STYLE = 'body { margin: 0; }';
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  let t: TestApp;
+  before(async () => {
+    const root = webBuild();
+    writeFileSync(
+      join(root, 'index.html'),
+      `<!doctype html><html><head><title>app</title><style>${INLINE_STYLE}</style></head>` +
+        `<body><script src="/assets/app.js" defer></script><script>${INLINE_SCRIPT}</script></body></html>`,
+    );
+    t = await startApp(database, { config: { webRoot: root, trustProxy: 1 } });
+  });
+  after(() => t.close());
+
+  test('the web app: a policy of its own origin with exactly its inline code allowed, no framing, no referrer', async () => {
+    for (const url of ['/', '/login', BUNDLE, '/favicon.svg']) {
+      const answer = await t.app.inject({ url });
+      assert.equal(answer.statusCode, 200, url);
+      const policy = String(answer.headers['content-security-policy']);
+      const directives = new Map(
+        policy.split(';').map((d) => {
+          const [name = '', ...values] = d.trim().split(/\s+/);
+          return [name, values] as const;
+        }),
+      );
+      assert.deepEqual(directives.get('script-src'), ["'self'", hash(INLINE_SCRIPT)], url);
+      assert.deepEqual(directives.get('style-src'), ["'self'", "'unsafe-inline'"], url);
+      for (const name of ['default-src', 'font-src', 'img-src', 'connect-src', 'worker-src'])
+        assert.deepEqual(directives.get(name), ["'self'"], `${url} ${name}`);
+      assert.deepEqual(directives.get('frame-ancestors'), ["'none'"], url);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(answer.headers['referrer-policy'], 'no-referrer', url);
+      assert.match(String(answer.headers['permissions-policy']), /camera=\(\).*geolocation=\(\)/, url);
+      assert.notEqual(answer.headers['cache-control'], 'no-store', url);
+    }
+  });
+
+  test('API answers are never stored and never sniffed; https as the proxy says gets HSTS', async () => {
+    const cases: Array<[string, Record<string, string>, boolean]> = [
+      ['/api/usertypes', {}, false],
+      ['/api/nothing', {}, false],
+      ['/healthz', {}, false],
+      ['/api/usertypes', { 'x-forwarded-proto': 'https' }, true],
+      ['/', { 'x-forwarded-proto': 'https' }, true],
+      ['/', { 'x-forwarded-proto': 'http' }, false],
+    ];
+    for (const [url, headers, hsts] of cases) {
+      const answer = await t.app.inject({ url, headers });
+      const label = `${url} ${JSON.stringify(headers)}`;
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', label);
+      if (url !== '/') {
+        assert.equal(answer.headers['cache-control'], 'no-store', label);
+        assert.equal(answer.headers['content-security-policy'], undefined, label);
+      }
+      assert.equal(answer.headers['strict-transport-security'] !== undefined, hsts, label);
+    }
+  });
+
+  test('a policy hashes every inline script of the page, and only those', () => {
+    const html =
+      '<html><head><script type="module">one()</script></head>' +
+      '<body><script src="/x.js"></script><script>two()</script><script>one()</script></body></html>';
+    const scripts = contentSecurityPolicy(html)
+      .split('; ')
+      .find((d) => d.startsWith('script-src'));
+    assert.equal(scripts, `script-src 'self' ${hash('one()')} ${hash('two()')}`);
   });
 });

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { DialogHost, useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { colors } from '@/core/presentation/theme/theme';
 import { SubmitScopeProvider } from '@/core/presentation/widgets/submit-scope';
@@ -98,10 +98,13 @@ function Navigation({ rows, resolve, routeForPath }: NavigationProps) {
               {/* The argument comes back from the navigation state, where a reload on the web
                   leaves none: a screen that needs one gives way to the landing screen. */}
               {({ route }) => (
-                // Enter in a screen's last field presses its main button.
-                <SubmitScopeProvider>
-                  {row.render(route.params?.args) ?? landing?.render(undefined) ?? null}
-                </SubmitScopeProvider>
+                // Each screen is the page's one main landmark; Enter in its last field presses
+                // its main button.
+                <View role="main" style={styles.screen}>
+                  <SubmitScopeProvider>
+                    {row.render(route.params?.args) ?? landing?.render(undefined) ?? null}
+                  </SubmitScopeProvider>
+                </View>
               )}
             </Stack.Screen>
           ))}
@@ -110,3 +113,5 @@ function Navigation({ rows, resolve, routeForPath }: NavigationProps) {
     </NavigatorProvider>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

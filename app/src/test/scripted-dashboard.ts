@@ -67,6 +67,6 @@ export function scriptedDashboard() {
 }
 
 export const aCase = (name: string, id: number | null = 1) =>
-  new Case({ id, name, phone: '01012345678', address: 'المنيا', income: '1500', familyMembers: '5' });
+  new Case({ id, name, phone: '1012345678', address: 'المنيا', income: '1500', familyMembers: '5' });
 
 export const offline = () => Result.failure(ClientFailure.networkError('من فضلك تفقد إتصالك بالإنترنت.'));

@@ -88,4 +88,13 @@ export class CodesRepository {
       .values({ purpose, phone, failed_at: at.toISOString() })
       .execute();
   }
+
+  // Failed tries that no window counts any more.
+  async removeFailuresBefore(before: Date): Promise<number> {
+    const result = await this.db
+      .deleteFrom('otp_failures')
+      .where('failed_at', '<=', before.toISOString())
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
 }

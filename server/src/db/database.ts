@@ -17,19 +17,51 @@ export interface Store {
   close(): Promise<void>;
 }
 
-export async function openStore(url: string): Promise<Store> {
+export interface OpenOptions {
+  // How long a database that cannot be reached yet is waited for before giving up.
+  waitMs?: number;
+  // Where the waiting is told, and the connections PostgreSQL drops.
+  log?: DatabaseLog;
+}
+
+export interface DatabaseLog {
+  info(message: string): void;
+  warn(message: string): void;
+}
+
+const QUIET: DatabaseLog = { info: () => undefined, warn: () => undefined };
+
+export async function openStore(url: string, options: OpenOptions = {}): Promise<Store> {
   const kind: DialectKind = isPostgresUrl(url) ? 'postgres' : 'sqlite';
-  let db: Kysely<Database> | undefined;
-  try {
-    db = new Kysely<Database>({ dialect: kind === 'postgres' ? postgresDialect(url) : sqliteDialect(url) });
-    await migrateToLatest(db, kind);
-    await assertWritable(db);
-  } catch (error) {
-    await db?.destroy();
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`the database ${describeDatabase(url)} cannot be used: ${reason}`, { cause: error });
+  const log = options.log ?? QUIET;
+  const giveUpAt = Date.now() + (options.waitMs ?? 0);
+  let pauseMs = 250;
+  let opened: Kysely<Database>;
+  for (;;) {
+    let db: Kysely<Database> | undefined;
+    try {
+      db = new Kysely<Database>({
+        dialect: kind === 'postgres' ? postgresDialect(url, log) : sqliteDialect(url),
+      });
+      await migrateToLatest(db, kind);
+      await assertWritable(db);
+      opened = db;
+      break;
+    } catch (error) {
+      await db?.destroy();
+      const reason = error instanceof Error ? error.message : String(error);
+      const left = giveUpAt - Date.now();
+      // A database that is still starting (or restarting) is worth waiting for; any other fault is not.
+      if (isDatabaseUnavailable(error) && left > 0) {
+        const pause = Math.min(pauseMs, left);
+        log.info(`waiting for the database ${describeDatabase(url)} (${reason}); next try in ${pause} ms`);
+        await new Promise((resume) => setTimeout(resume, pause));
+        pauseMs = Math.min(2 * pauseMs, 5_000);
+        continue;
+      }
+      throw new Error(`the database ${describeDatabase(url)} cannot be used: ${reason}`, { cause: error });
+    }
   }
-  const opened = db;
   let closed: Promise<void> | undefined;
   return {
     db: opened,
@@ -85,8 +117,76 @@ function sqliteDialect(path: string): SqliteDialect {
   return new SqliteDialect({ database });
 }
 
-function postgresDialect(url: string): PostgresDialect {
-  return new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: 10 }) });
+function postgresDialect(url: string, log: DatabaseLog): PostgresDialect {
+  // A bound on connecting, so that requests fail (503) instead of queueing while the database is away.
+  const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 5_000 });
+  // PostgreSQL ends connections on its own (an administrator, a restart, an idle time-out). An
+  // 'error' event nobody listens to would end the process; the pool already drops such a connection
+  // and opens a new one on demand, so a log line is all that is left to do. A connection in use
+  // reports the same error to its query as well, and is dropped when it is given back.
+  const dropped = (error: Error) => log.warn(`database connection lost: ${describeError(error)}`);
+  pool.on('error', dropped);
+  pool.on('connect', (client) => client.on('error', dropped));
+  return new PostgresDialect({ pool });
+}
+
+function describeError(error: unknown): string {
+  const code = codeOf(error);
+  const message = error instanceof Error ? error.message : String(error);
+  return code === undefined ? message : `${code} ${message}`;
+}
+
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+// The error itself or what it wraps (start-up wraps what the driver threw).
+function causes(error: unknown): unknown[] {
+  const chain: unknown[] = [];
+  let current = error;
+  while (current !== undefined && current !== null && chain.length < 5) {
+    chain.push(current);
+    current = current instanceof Error ? current.cause : undefined;
+  }
+  return chain;
+}
+
+// Connection exceptions (class 08), shut-downs and a server still starting (57P01-57P03), an idle
+// session ended by the database (57P05), and the errors of a socket that cannot reach the database
+// or was cut.
+const UNAVAILABLE_CODES = new Set([
+  '57P01',
+  '57P02',
+  '57P03',
+  '57P05',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+]);
+const UNAVAILABLE_MESSAGES =
+  /^(Connection terminated|Client has encountered a connection error|timeout exceeded when trying to connect|Connection terminated due to connection timeout)/;
+
+/** The database cannot be reached, or dropped the connection: worth trying again shortly. */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  return causes(error).some((e) => {
+    const code = codeOf(e);
+    if (code !== undefined && (UNAVAILABLE_CODES.has(code) || code.startsWith('08'))) return true;
+    return e instanceof Error && UNAVAILABLE_MESSAGES.test(e.message);
+  });
+}
+
+/** The database's disk (or its size limit) is full: writes fail until space is made, reads still work. */
+export function isDiskFull(error: unknown): boolean {
+  return causes(error).some((e) => {
+    const code = codeOf(e);
+    return code === 'SQLITE_FULL' || code === '53100';
+  });
 }
 
 // Unique-constraint violations are the one database error callers turn into an answer.

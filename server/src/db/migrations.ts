@@ -1,5 +1,4 @@
-import { type Kysely, sql } from 'kysely';
-import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
+import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
 import { caseSearchTerms } from './case-terms.ts';
 import type { DialectKind } from './dialect.ts';
 import type { Database } from './schema.ts';
@@ -128,6 +127,39 @@ function migrations(kind: DialectKind): Record<string, Migration> {
       async up(db: AnyDb) {
         // The cases list reads one provider's cases in id order.
         await db.schema.createIndex('cases_user_id').on('cases').columns(['user_id', 'id']).execute();
+      },
+    },
+    '010_token_use': {
+      async up(db: AnyDb) {
+        // Tokens end after a time without use; the last use is written at most once an hour.
+        await db.schema
+          .alterTable('tokens')
+          .addColumn('last_used_at', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+        await db
+          .updateTable('tokens')
+          .set({ last_used_at: sql.ref('created_at') })
+          .execute();
+        await db.schema.createIndex('tokens_last_used').on('tokens').column('last_used_at').execute();
+        await db.schema
+          .createIndex('otp_failures_failed_at')
+          .on('otp_failures')
+          .column('failed_at')
+          .execute();
+      },
+    },
+    '011_phone_checks': {
+      async up(db: AnyDb) {
+        // Phone checks per client address, for their cap; the table holds one window's checks.
+        await idColumn(db.schema.createTable('phone_checks'))
+          .addColumn('address', 'text', (c) => c.notNull())
+          .addColumn('checked_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('phone_checks_address')
+          .on('phone_checks')
+          .columns(['address', 'checked_at'])
+          .execute();
       },
     },
     '020_code_purposes': {

@@ -6,6 +6,7 @@ import { IdempotencyRepository } from './idempotency-repository.ts';
 import { LedgerRepository } from './ledger-repository.ts';
 import { OfficeRepository } from './office-repository.ts';
 import { OutboxRepository } from './outbox-repository.ts';
+import { PhoneChecksRepository } from './phone-checks-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
 import { ResetTokensRepository } from './reset-tokens-repository.ts';
 import type { Database } from './schema.ts';
@@ -24,6 +25,7 @@ export interface Repositories {
   ledger: LedgerRepository;
   office: OfficeRepository;
   signInFailures: SignInFailuresRepository;
+  phoneChecks: PhoneChecksRepository;
   idempotency: IdempotencyRepository;
   sendEvents: SendEventsRepository;
   resetTokens: ResetTokensRepository;
@@ -41,6 +43,7 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     ledger: new LedgerRepository(db),
     office: new OfficeRepository(db),
     signInFailures: new SignInFailuresRepository(db),
+    phoneChecks: new PhoneChecksRepository(db),
     idempotency: new IdempotencyRepository(db),
     sendEvents: new SendEventsRepository(db),
     resetTokens: new ResetTokensRepository(db),

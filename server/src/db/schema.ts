@@ -38,6 +38,7 @@ export interface TokensTable {
   token_hash: string;
   user_id: number;
   created_at: string;
+  last_used_at: string;
 }
 
 export type CodePurpose = 'sign_up' | 'recovery' | 'donation';
@@ -89,6 +90,12 @@ export interface SignInFailuresTable {
   phone: string | null;
   address: string;
   failed_at: string;
+}
+
+export interface PhoneChecksTable {
+  id: Generated<number>;
+  address: string;
+  checked_at: string;
 }
 
 export interface CasesTable {
@@ -214,6 +221,7 @@ export interface Database {
   code_subjects: CodeSubjectsTable;
   otp_failures: OtpFailuresTable;
   sign_in_failures: SignInFailuresTable;
+  phone_checks: PhoneChecksTable;
   send_events: SendEventsTable;
   reset_tokens: ResetTokensTable;
   cases: CasesTable;

@@ -21,6 +21,11 @@ function isRoutine(request: FastifyRequest, statusCode: number, contentType: unk
   return request.routeOptions.url === '/*' && !String(contentType).startsWith('text/html');
 }
 
+export function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : `${url.slice(0, query)}?…`;
+}
+
 /** One line per answered request, in place of Fastify's two. */
 export function logRequests(app: FastifyInstance): void {
   app.decorateRequest('refusal', null);
@@ -28,7 +33,8 @@ export function logRequests(app: FastifyInstance): void {
     if (isRoutine(request, reply.statusCode, reply.getHeader('content-type'))) return;
     request.log.info(
       {
-        req: { method: request.method, url: request.url },
+        // Without the query string: secrets in it (a token, a code) stay out of the log.
+        req: { method: request.method, url: pathOf(request.url) },
         res: { statusCode: reply.statusCode },
         responseTime: Math.round(reply.elapsedTime),
         ...(request.refusal === null ? {} : { reason: request.refusal }),

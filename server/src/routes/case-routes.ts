@@ -1,5 +1,6 @@
-import { bearerAuth, verifiedBearerAuth } from '../auth/bearer-auth.ts';
+import { verifiedBearerAuth } from '../auth/bearer-auth.ts';
 import { phoneSearchDigits } from '../auth/phone.ts';
+import { INVALID_NATIONAL_ID, isValidNationalId } from '../cases/national-id.ts';
 import type { AppContext } from '../context.ts';
 import { TERM_KIND } from '../db/case-terms.ts';
 import type { PageCursor } from '../db/cases-repository.ts';
@@ -18,7 +19,9 @@ import {
 import { idempotent } from './idempotency.ts';
 import type { TypedApp } from './typed-app.ts';
 
-const DUPLICATE_NATIONAL_ID = { msg: 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي' };
+const DUPLICATE_NATIONAL_ID = {
+  msg: 'هذه الحالة مسجلة بالفعل بهذا الرقم القومي. راجع الرقم، أو ابحث عنها في قائمة الحالات',
+};
 const CASE_NOT_FOUND = { msg: 'لم نجد هذه الحالة بين حالاتك. حدّث القائمة ثم حاول مرة أخرى' };
 const BAD_CURSOR = { msg: 'تعذر متابعة القائمة من هذه الصفحة. ابدأ البحث من جديد' };
 // A search or a paged read without a limit answers this many cases at a time.
@@ -65,11 +68,13 @@ export function searchPrefixes(q: string): string[] {
 }
 
 export function caseRoutes(app: TypedApp, ctx: AppContext): void {
-  const { cases, tokens } = ctx.store.repos;
-  const auth = bearerAuth(tokens);
-  const verified = verifiedBearerAuth(tokens);
+  const { cases } = ctx.store.repos;
+  // Every case route, reads included, needs a provider whose phone is confirmed: a token handed out
+  // at registration neither lists nor adds cases before the code is entered.
+  const verified = verifiedBearerAuth(ctx);
+  const auth = verified;
 
-  // Signed-in provider (bearer token); only the caller's cases. q is at most 100 characters, a page at
+  // A provider with a confirmed phone (bearer token); only the caller's cases. q is at most 100 characters, a page at
   // most 100 cases. Without q, limit and cursor: every case, oldest first, as before paging existed.
   app.get(
     '/api/user/case',
@@ -103,7 +108,7 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
     },
   );
 
-  // Signed-in provider (bearer token); one of the caller's own cases, 404 for any other.
+  // A provider with a confirmed phone (bearer token); one of the caller's own cases, 404 for any other.
   app.get(
     '/api/case/:id',
     {
@@ -125,8 +130,10 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
   app.post(
     '/api/case',
     { preHandler: auth, schema: { body: newCaseBody, response: answers({ 201: msgAnswer }) } },
-    (request, reply) =>
-      once(request, reply, async (repos) => {
+    (request, reply) => {
+      // A number that is no national id is refused before anything is stored or remembered.
+      if (!isValidNationalId(request.body.ssn, ctx.now())) return reply.code(422).send(INVALID_NATIONAL_ID);
+      return once(request, reply, async (repos) => {
         const body = request.body;
         const now = ctx.now().toISOString();
         const inserted = await repos.cases.insert({
@@ -146,7 +153,8 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
         return inserted
           ? { status: 201, body: { msg: 'تمت إضافة الحالة بنجاح' } }
           : { status: 409, body: DUPLICATE_NATIONAL_ID };
-      }),
+      });
+    },
   );
 
   // Signed-in provider with a confirmed phone (bearer token); only the caller's own cases (404 for
@@ -158,7 +166,7 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
       schema: {
         params: caseIdParams,
         body: newCaseBody,
-        response: answers({ 200: caseSavedAnswer, 404: msgAnswer, 409: msgAnswer }),
+        response: answers({ 200: caseSavedAnswer, 404: msgAnswer, 409: msgAnswer, 422: msgAnswer }),
       },
     },
     async (request, reply) => {
@@ -166,6 +174,7 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
       const now = ctx.now();
       const id = caseId(request.params.id);
       if (id === undefined) return reply.code(404).send(CASE_NOT_FOUND);
+      if (!isValidNationalId(body.ssn, now)) return reply.code(422).send(INVALID_NATIONAL_ID);
       try {
         const saved = await cases.update(
           request.user?.id ?? 0,

@@ -104,8 +104,7 @@ export function topUpData(row: LedgerEntryRow) {
 }
 
 export function moneyRoutes(app: TypedApp, ctx: AppContext): void {
-  const { tokens } = ctx.store.repos;
-  const verified = verifiedBearerAuth(tokens);
+  const verified = verifiedBearerAuth(ctx);
   const topUpOnce = idempotent(ctx, 'POST /api/balance');
 
   // A top-up request of the caller's own account; it waits for an administrator (admin approve-top-up).
@@ -224,7 +223,7 @@ export function moneyRoutes(app: TypedApp, ctx: AppContext): void {
   app.post(
     '/api/donation/:id/confirm',
     {
-      preHandler: bearerAuth(tokens),
+      preHandler: bearerAuth(ctx),
       schema: { params: donationPath, body: otpBody, response: answers({ 200: donationAnswer }) },
     },
     async (request, reply) => {
@@ -279,7 +278,7 @@ export function moneyRoutes(app: TypedApp, ctx: AppContext): void {
   app.post(
     '/api/donation/:id/resend',
     {
-      preHandler: bearerAuth(tokens),
+      preHandler: bearerAuth(ctx),
       schema: { params: donationPath, response: answers({ 200: msgAnswer }) },
     },
     async (request, reply) => {

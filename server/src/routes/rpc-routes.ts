@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { bearerToken, constantTimeEqual, sha256 } from '../auth/tokens.ts';
+import { checkBearer } from '../auth/bearer-auth.ts';
+import { constantTimeEqual } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
 import { poundsOf } from '../ledger/amount.ts';
 import { refuse } from '../log/request-log.ts';
@@ -65,7 +66,7 @@ function readCall<P>(body: unknown, params: z.ZodType<P>): { id: RpcId; params: 
 // token (verified phone or not: reading one's own account writes nothing). Caps: the body limit, and
 // the params' own bounds.
 export function rpcRoutes(app: TypedApp, ctx: AppContext): void {
-  const { ledger, tokens } = ctx.store.repos;
+  const { ledger } = ctx.store.repos;
 
   // Checked before the body is read, so that an unauthorised caller cannot make us parse anything.
   const sessionCheck = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -74,13 +75,12 @@ export function rpcRoutes(app: TypedApp, ctx: AppContext): void {
       refuse(request, 'no or wrong session cookie');
       return reply.code(401).send(rpcError(null, RPC_ERRORS.unauthorised));
     }
-    const token = bearerToken(request.headers.authorization);
-    const user = token === undefined ? undefined : await tokens.userOf(sha256(token));
-    if (user === undefined) {
-      refuse(request, token === undefined ? 'no bearer token' : 'unknown bearer token');
+    const check = await checkBearer(ctx, request);
+    if ('refusal' in check) {
+      refuse(request, check.refusal);
       return reply.code(401).send(rpcError(null, RPC_ERRORS.noBearer));
     }
-    request.user = user;
+    request.user = check.user;
   };
   // Another provider's account is answered as if it did not exist.
   const isOwn = (request: FastifyRequest, partnerId: number) => request.user?.id === partnerId;

@@ -8,7 +8,11 @@ let loading: Promise<void> | undefined;
  */
 export function loadValidationLibrary(): Promise<void> {
   loading ??= import('zod').then(
-    () => undefined,
+    ({ z }) => {
+      // Otherwise zod probes for eval (new Function) at its first object read: the page's policy
+      // refuses eval, and the refusal would be reported on every start.
+      z.config({ jitless: true });
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;

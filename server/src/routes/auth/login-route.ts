@@ -30,7 +30,7 @@ export function loginRoute(app: TypedApp, ctx: AppContext): void {
         return reply
           .code(429)
           .header('retry-after', String(attempt.retryAfterSeconds))
-          .send({ msg: 'محاولات كثيرة خاطئة، حاول لاحقا' });
+          .send({ msg: 'محاولات خاطئة كثيرة. انتظر قليلًا ثم حاول مرة أخرى' });
       }
       let user: UserRow | undefined;
       let valid: boolean;

@@ -16,14 +16,19 @@ const newPassword = { type: 'string', minLength: MIN_PASSWORD, maxLength: MAX_PA
 const otpField = { type: 'string', maxLength: 16 } as const;
 const resetTokenField = { type: 'string', maxLength: 200 } as const;
 
-const WRONG_OLD_PASSWORD = { msg: 'كلمة المرور السابقة غير صحيحة' };
+const WRONG_OLD_PASSWORD = {
+  msg: 'كلمة المرور السابقة غير صحيحة. اكتب كلمة المرور التي تدخل بها الآن ثم حاول مرة أخرى',
+};
 const BAD_RESET_TOKEN = { msg: 'انتهت صلاحية طلب إعادة التعيين، اطلب رمزا جديدا' };
 // The same answer whether the phone has an account or not.
 const FORGOT_ANSWER = { msg: 'إذا كان الرقم مسجلا فستصلك رسالة نصية برمز التحقق' };
-const LOCKED = { msg: 'محاولات كثيرة خاطئة، حاول لاحقا' };
+const LOCKED = { msg: 'محاولات خاطئة كثيرة. انتظر قليلًا ثم حاول مرة أخرى' };
 
 const RECOVERY_REFUSALS = {
-  wrong: { reason: 'wrong recovery code', msg: 'رمز التحقق غير صحيح' },
+  wrong: {
+    reason: 'wrong recovery code',
+    msg: 'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى',
+  },
   expired: { reason: 'expired recovery code', msg: 'انتهت صلاحية رمز التحقق، اطلب رمزا جديدا' },
   none: {
     reason: 'no recovery code waiting: none sent, or already used',
@@ -35,14 +40,14 @@ const RECOVERY_REFUSALS = {
 const NO_ACCOUNT = 0;
 
 export function passwordRoutes(app: TypedApp, ctx: AppContext): void {
-  const { users, tokens } = ctx.store.repos;
+  const { users } = ctx.store.repos;
 
   // A signed-in provider with a confirmed phone. A wrong old password counts as a failed sign-in of
   // that phone (and of the address), under the sign-in caps.
   app.post(
     '/api/password/change',
     {
-      preHandler: verifiedBearerAuth(tokens),
+      preHandler: verifiedBearerAuth(ctx),
       schema: {
         body: {
           type: 'object',
@@ -208,11 +213,12 @@ export function passwordRoutes(app: TypedApp, ctx: AppContext): void {
   // A signed-in provider whose phone is not confirmed yet; one code a minute, and the code caps.
   app.post(
     '/api/resendOtp',
-    { preHandler: bearerAuth(tokens), schema: { response: answers({ 200: msgAnswer }) } },
+    { preHandler: bearerAuth(ctx), schema: { response: answers({ 200: msgAnswer }) } },
     async (request, reply) => {
       const user = request.user;
       if (user === null) return reply.code(401).send(UNAUTHORISED);
-      if (user.is_verified === 1) return reply.code(409).send({ msg: 'رقم الهاتف مؤكد بالفعل' });
+      if (user.is_verified === 1)
+        return reply.code(409).send({ msg: 'رقم الهاتف مؤكد بالفعل. سجل الدخول به مباشرة' });
       const outcome = await ctx.otp.issue(signUpCode(user), { address: request.ip });
       switch (outcome.kind) {
         case 'sent':

@@ -22,10 +22,12 @@ export function userAnswer(user: UserRow, token: string | null) {
 
 export async function issueToken(ctx: AppContext, userId: number): Promise<string> {
   const token = newToken();
+  const now = ctx.now().toISOString();
   await ctx.store.repos.tokens.insert({
     token_hash: sha256(token),
     user_id: userId,
-    created_at: ctx.now().toISOString(),
+    created_at: now,
+    last_used_at: now,
   });
   return token;
 }
@@ -44,7 +46,7 @@ export async function sendCode(ctx: AppContext, request: FastifyRequest, user: U
   }
 }
 
-export const TOO_MANY_SENDS = { msg: 'طلبات كثيرة من هذا الجهاز، حاول لاحقا' };
+export const TOO_MANY_SENDS = { msg: 'طلبات كثيرة من هذا الجهاز. انتظر قليلًا ثم حاول مرة أخرى' };
 
 // A cap on registrations or code sends is reached.
 export function tooMany(reply: FastifyReply, retryAfterSeconds: number, msg = TOO_MANY_SENDS.msg) {

@@ -35,14 +35,23 @@ export function registerRoute(app: TypedApp, ctx: AppContext): void {
       ctx.hasher.refuseIfBusy();
       const { password, name, state_id, type_id } = request.body;
       const phone = normalizePhone(request.body.phone);
-      if (phone === undefined) return reply.code(422).send({ msg: 'رقم الهاتف غير صحيح' });
+      if (phone === undefined)
+        return reply
+          .code(422)
+          .send({ msg: 'رقم الهاتف غير صحيح. اكتب رقم هاتف محمول صحيحًا ثم حاول مرة أخرى' });
       const [stateFound, typeFound] = await Promise.all([
         reference.stateExists(state_id),
         reference.userTypeExists(type_id),
       ]);
-      if (!stateFound) return reply.code(422).send({ msg: 'المنطقة غير موجودة' });
-      if (!typeFound) return reply.code(422).send({ msg: 'مجال التطوع غير موجود' });
-      const taken = { msg: 'رقم الهاتف مسجل بالفعل' };
+      if (!stateFound)
+        return reply
+          .code(422)
+          .send({ msg: 'المنطقة المختارة غير موجودة. اختر منطقة من القائمة ثم حاول مرة أخرى' });
+      if (!typeFound)
+        return reply
+          .code(422)
+          .send({ msg: 'مجال التطوع المختار غير موجود. اختر مجالًا من القائمة ثم حاول مرة أخرى' });
+      const taken = { msg: 'رقم الهاتف مسجل بالفعل. سجل الدخول به، أو استخدم رقمًا آخر' };
       if (await users.phoneTaken(phone)) return reply.code(422).send(taken);
       if (isCommonPassword(password)) return reply.code(422).send(COMMON_PASSWORD);
       const reservation = await ctx.sends.reserve('registration', request.ip);

@@ -21,10 +21,12 @@ const REFUSALS = {
 } as const;
 
 export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
-  const { users, tokens } = ctx.store.repos;
+  const { users } = ctx.store.repos;
+  // A bearer token of a provider whose phone is not confirmed yet (that is what it is for), capped by
+  // the tries per code and per phone.
   app.post(
     '/api/verifyOtp',
-    { preHandler: bearerAuth(tokens), schema: { body, response: answers({ 200: verifyAnswer }) } },
+    { preHandler: bearerAuth(ctx), schema: { body, response: answers({ 200: verifyAnswer }) } },
     async (request, reply) => {
       const user = request.user;
       if (user === null) return reply.code(401).send(UNAUTHORISED);
@@ -37,16 +39,18 @@ export function verifyOtpRoute(app: TypedApp, ctx: AppContext): void {
           return { msg: 'تم تأكيد رقم الهاتف', data: userAnswer(await users.byId(user.id), null) };
         // A refused code is a refused credential: 401, with "msg" saying why.
         case 'wrong':
-          return reply.code(401).send({ msg: 'رمز التحقق غير صحيح' });
+          return reply
+            .code(401)
+            .send({ msg: 'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى' });
         case 'expired':
-          return reply.code(401).send({ msg: 'انتهت صلاحية رمز التحقق، سجل الدخول لإرسال رمز جديد' });
+          return reply.code(401).send({ msg: 'انتهت صلاحية رمز التحقق. سجل الدخول من جديد ليصلك رمز جديد' });
         case 'none':
-          return reply.code(401).send({ msg: 'لا يوجد رمز تحقق صالح، سجل الدخول لإرسال رمز جديد' });
+          return reply.code(401).send({ msg: 'لا يوجد رمز تحقق صالح. سجل الدخول من جديد ليصلك رمز جديد' });
         case 'locked':
           return reply
             .code(429)
             .header('retry-after', String(outcome.retryAfterSeconds))
-            .send({ msg: 'محاولات كثيرة خاطئة، حاول لاحقا' });
+            .send({ msg: 'محاولات خاطئة كثيرة. انتظر قليلًا ثم حاول مرة أخرى' });
       }
     },
   );

@@ -1,4 +1,5 @@
 import {
+  type DecodeOptions,
   GenericApplicationException,
   TRY_LATER_MESSAGE,
   transportErrorDecoder,
@@ -10,14 +11,14 @@ import { loadValidationLibrary } from '@/core/platform/validation-library';
  * Runs one request of an API service. Transport errors become application exceptions;
  * anything else (a body that does not decode, a bug) becomes the generic one.
  */
-export async function resolveOrThrow<T>(call: () => Promise<T>): Promise<T> {
+export async function resolveOrThrow<T>(call: () => Promise<T>, options?: DecodeOptions): Promise<T> {
   // The answer's reader needs its library (loaded on demand on the web); should it not load, the
   // request meets the same link and reports it.
   await loadValidationLibrary().catch(() => undefined);
   try {
     return await call();
   } catch (error) {
-    if (isTransportError(error)) transportErrorDecoder(error);
+    if (isTransportError(error)) transportErrorDecoder(error, options);
     throw new GenericApplicationException(TRY_LATER_MESSAGE);
   }
 }

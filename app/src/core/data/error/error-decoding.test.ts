@@ -48,11 +48,19 @@ describe('the message a user sees for each outcome of a request', () => {
 
   it.each<[string, Script, string]>([
     ['200 with a readable body', { status: 200, body: { ok: true } }, 'success'],
-    ['401', { status: 401, body: { msg: 'no' } }, 'رقم الهاتف أو كلمة المرور خاطئة'],
+    ['401 without a text', { status: 401 }, 'رقم الهاتف أو كلمة المرور خاطئة'],
+    ['401 with a text', { status: 401, body: { msg: 'رمز التحقق غير صحيح' } }, 'رمز التحقق غير صحيح'],
     ['404', { status: 404 }, 'هذا المحتوى غير موجود'],
-    ['422', { status: 422, body: { msg: 'bad' } }, 'Http status error [422]'],
+    ['404 with a text', { status: 404, body: { msg: 'لا حالة بهذا الرقم' } }, 'لا حالة بهذا الرقم'],
+    ['422 with a text', { status: 422, body: { msg: 'رقم الهاتف مسجل بالفعل' } }, 'رقم الهاتف مسجل بالفعل'],
+    ['409 with an empty text', { status: 409, body: { msg: '  ' } }, 'Http status error [409]'],
+    ['429 whose text is not a string', { status: 429, body: { msg: 7 } }, 'Http status error [429]'],
+    ['403 whose body is not JSON', { status: 403, body: 'forbidden' }, 'Http status error [403]'],
+    ['422 with an array body', { status: 422, body: ['msg'] }, 'Http status error [422]'],
     ['500', { status: 500 }, 'ثمة خطب ما.'],
+    ['500 with a text', { status: 500, body: { msg: 'حدث خطأ في الخادم' } }, 'ثمة خطب ما.'],
     ['502', { status: 502 }, 'Http status error [502]'],
+    ['502 with a text', { status: 502, body: { msg: 'بوابة' } }, 'Http status error [502]'],
     ['503', { status: 503 }, 'الخدمة غير متوفرة.'],
     ['302 without a place to go', { status: 302 }, 'Something went wrong.'],
     ['304', { status: 304, body: '' }, 'Something went wrong.'],
@@ -111,6 +119,23 @@ describe('decoding transport errors', () => {
       equals(
         thrown(() => decodeResponseError(bad(404), 'رصيد الموزع')),
         ClientException.resourceNotFound('رصيد الموزع', 'هذا المحتوى غير موجود'),
+      ),
+    ).toBe(true);
+  });
+
+  it('keeps the fixed wrong-credentials text for a 401 when the caller asks for it', () => {
+    const refused = TransportError.badResponse({ status: 401, data: { msg: 'unknown phone' }, headers: {} });
+    expect(
+      equals(
+        thrown(() => transportErrorDecoder(refused, { fixedUnauthorizedText: true })),
+        ClientException.unauthorizedAccess('رقم الهاتف أو كلمة المرور خاطئة'),
+      ),
+    ).toBe(true);
+    const taken = TransportError.badResponse({ status: 422, data: { msg: 'مسجل' }, headers: {} });
+    expect(
+      equals(
+        thrown(() => transportErrorDecoder(taken, { fixedUnauthorizedText: true })),
+        ClientException.unknown('مسجل'),
       ),
     ).toBe(true);
   });

@@ -3,11 +3,11 @@ import { PhoneNumberPlatformError } from '@/core/platform/phone-number-validator
 import { createPhoneNumberValidator } from '@/core/platform/platform-phone-number-validator';
 import { FakePhoneNumberValidator } from '@/test/fake-phone-number-validator';
 import {
-  digitsValidator,
   doubleRangeValidator,
   emailTextValidator,
   mobileNumberValidator,
   nameValidator,
+  nationalIdValidator,
   passwordValidator,
   salaryValidator,
   textValidator,
@@ -90,7 +90,12 @@ describe('wholeNumberRangeValidator', () => {
     ['', [2, 30], required],
     ['abc', [2, 30], 'هذا الحقل يجب أن يكون رقم صالح.'],
     ['3.5', [2, 30], whole],
-    ['3.5', [0, 3], whole],
+    ['2.5', [0, 3], whole],
+    ['0.5', [0, 3], whole],
+    // Outside the range, the range is what the provider must fix first.
+    ['3.5', [0, 3], 'هذا الحقل يجب أن يقع بين 0.0 و 3.0.'],
+    ['30.5', [2, 30], 'هذا الحقل يجب أن يقع بين 2.0 و 30.0.'],
+    ['1.5', [2, 30], 'هذا الحقل يجب أن يقع بين 2.0 و 30.0.'],
     ['2', [2, 30], 'هذا الحقل يجب أن يقع بين 2.0 و 30.0.'],
     ['31', [2, 30], 'هذا الحقل يجب أن يقع بين 2.0 و 30.0.'],
     ['-1', [0, 3], 'هذا الحقل يجب أن يقع بين 0.0 و 3.0.'],
@@ -106,17 +111,34 @@ describe('wholeNumberRangeValidator', () => {
   });
 });
 
-describe('digitsValidator', () => {
-  it.each<[string, string | undefined]>([
-    ['', required],
-    ['29001011234567', undefined],
-    ['9'.repeat(15), undefined],
-    ['9'.repeat(16), 'هذا الحقل لا يمكن أن يزيد عن 15 رقمًا.'],
-    ['2900101123456.7', 'هذا الحقل يجب أن يحتوي على أرقام فقط.'],
-    ['-29', 'هذا الحقل يجب أن يحتوي على أرقام فقط.'],
-    ['٢٩٠', 'هذا الحقل يجب أن يحتوي على أرقام فقط.'],
-  ])('%j gives %j', (text, message) => {
-    expect(digitsValidator(text, 15)).toBe(message);
+describe('nationalIdValidator', () => {
+  const wrong = 'الرقم القومي يجب أن يتكون من 14 رقمًا صحيحًا';
+  const today = new Date(2027, 0, 4, 15, 30);
+  it.each<[string, string, string | undefined]>([
+    ['empty', '', required],
+    ['born 1 Jan 1990 in Cairo', '29001010112345', undefined],
+    ['born 29 Feb 2024 in Giza', '32402292112345', undefined],
+    ['born abroad', '29512318812345', undefined],
+    ['born today', '32701042112345', undefined],
+    ['born tomorrow', '32701052112345', wrong],
+    ['born 29 Feb 2023', '32302292112345', wrong],
+    ['month 13', '29013012112345', wrong],
+    ['day 0', '29001002112345', wrong],
+    ['century 1', '19001012112345', wrong],
+    ['century 4', '49001012112345', wrong],
+    ['governorate 20', '29001012012345', wrong],
+    ['governorate 36', '29001013612345', wrong],
+    ['governorate 00', '29001010012345', wrong],
+    ['13 digits', '2900101211234', wrong],
+    ['15 digits', '290010121123456', wrong],
+    ['a space inside', '2900101211234 ', wrong],
+    ['Arabic-Indic digits not yet converted', '٢٩٠٠١٠١٢١١٢٣٤٥', wrong],
+  ])('%s (%j) gives %j', (_name, text, message) => {
+    expect(nationalIdValidator(text, today)).toBe(message);
+  });
+
+  it.each(['01', '04', '11', '19', '21', '29', '31', '35', '88'])('knows governorate %s', (code) => {
+    expect(nationalIdValidator(`2900101${code}12345`, today)).toBeUndefined();
   });
 });
 

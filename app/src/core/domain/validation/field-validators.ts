@@ -1,4 +1,5 @@
 import { isValidEmail } from '@/core/constants/validator';
+import { isValidNationalId } from './national-id';
 
 /** A validator answers the message to show under the field, or nothing when the text is valid. */
 export type Validator = (text: string) => string | undefined;
@@ -17,6 +18,7 @@ export const messages = {
   salaryTooLarge: 'لا يمكن أن يكون الراتب بهذا الحجم.',
   invalidPhone: 'أدخل رقم هاتف صالحًا',
   wholeNumber: 'هذا الحقل يجب أن يكون عددًا صحيحًا بدون كسور.',
+  invalidNationalId: 'الرقم القومي يجب أن يتكون من 14 رقمًا صحيحًا',
   digitsOnly: 'هذا الحقل يجب أن يحتوي على أرقام فقط.',
   invalidAmount: 'القيمة يجب أن تكون رقمًا، بحد أقصى رقمين بعد العلامة العشرية.',
   zeroAmount: 'القيمة يجب أن تكون أكبر من صفر.',
@@ -28,11 +30,6 @@ const maxTextLength = 100;
 /** `nameValidator`'s too-long message; the two blanks after the first part are intended. */
 export function nameTooLongMessage(maxLength: number): string {
   return `هذا الحقل يجب ألا يزيد عن  ${maxLength} حرفا `;
-}
-
-/** The too-many-digits message of whole numbers written as digits. */
-export function tooManyDigitsMessage(maxDigits: number): string {
-  return `هذا الحقل لا يمكن أن يزيد عن ${maxDigits} رقمًا.`;
 }
 
 /** `doubleRangeValidator`'s message, bounds written as real numbers (2.0, 30.0). */
@@ -98,21 +95,16 @@ export function wholeNumberRangeValidator(
   if (text.length === 0) return messages.required;
   const value = parseReal(text);
   if (value === undefined) return messages.notANumber;
-  if (!Number.isInteger(value)) return messages.wholeNumber;
+  // The rules run in order: a value outside the range is told so, fraction or not.
   if (value > upper || value <= lower) return rangeMessage(lower, upper);
-  if (!plainDigits.test(text)) return messages.wholeNumber;
+  if (!Number.isInteger(value) || !plainDigits.test(text)) return messages.wholeNumber;
   return undefined;
 }
 
-/**
- * A required number written as digits (an identity number), at most `maxDigits` long; 15
- * digits is the most that a JSON integer carries exactly.
- */
-export function digitsValidator(text: string, maxDigits: number): string | undefined {
+/** A required Egyptian national id, in Latin digits (the input converts Arabic-Indic ones). */
+export function nationalIdValidator(text: string, today: Date = new Date()): string | undefined {
   if (text.length === 0) return messages.required;
-  if (!plainDigits.test(text)) return messages.digitsOnly;
-  if (text.length > maxDigits) return tooManyDigitsMessage(maxDigits);
-  return undefined;
+  return isValidNationalId(text, today) ? undefined : messages.invalidNationalId;
 }
 
 export function passwordValidator(text: string): string | undefined {

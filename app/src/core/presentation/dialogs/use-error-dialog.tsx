@@ -16,14 +16,17 @@ export function useErrorDialog(
   const dialogs = useDialogs();
   return useCallback(
     async (message: string) => {
-      await dialogs.showDialog((close) => (
-        <NormalAlertDialog
-          testID={testID}
-          message={message}
-          confirmText={confirmText}
-          onConfirm={() => close()}
-        />
-      ));
+      await dialogs.showDialog(
+        (close) => (
+          <NormalAlertDialog
+            testID={testID}
+            message={message}
+            confirmText={confirmText}
+            onConfirm={() => close()}
+          />
+        ),
+        { label: message },
+      );
     },
     [dialogs, testID, confirmText],
   );

@@ -1,8 +1,20 @@
 import { Platform } from 'react-native';
 
-/** The app's colours and type, in one place. Screens take the brand green from `colors.primary`. */
+/**
+ * The app's colours and type, in one place. Screens take the green from `colors.primary`.
+ *
+ * Texts reach 4.5:1 against what they sit on (WCAG AA), each hue moved by the least shade that
+ * gets there: the green that carries text or sits under it is the brand green (`brand`) 6.6 %
+ * darker in lightness, the body grey 6.9 % darker. The brand green itself stays where nothing is
+ * read on it.
+ */
 export const colors = {
-  primary: '#00A37F',
+  /** The brand green, for marks and fills that carry no text (the chart's series, the pin cells). */
+  brand: '#00A37F',
+  /** Green text on white and light grey (4.85:1 and 4.57:1), and green fills under white text (4.85:1). */
+  primary: '#008165',
+  /** Around the field that has the keyboard's focus: 2 points, 4.57:1 against the page. */
+  focusRing: '#008165',
   secondary: '#03DAC6',
   error: '#B00020',
   onPrimary: '#FFFFFF',
@@ -15,7 +27,8 @@ export const colors = {
   button: '#FFFFFF',
   card: '#FFFFFF',
   secondaryHeader: '#000000',
-  bodyText: '#7F7F7F',
+  /** 4.5:1 on the lightest tint it sits on (the chosen row of a list), 5.3:1 on white. */
+  bodyText: '#6D6D6D',
   text: '#000000',
   appBarBackground: '#F8F8F8',
   appBarIcon: '#00A37F',

@@ -2,7 +2,7 @@ import { userAccount, userAccountText } from '@/core/enums/user-account-enum';
 import { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { equals } from '@/core/value/equals';
 import { formatMS } from './duration';
-import { removeIfStartsWith } from './string';
+import { nationalPhoneText, removeIfStartsWith } from './string';
 
 describe('removeIfStartsWith', () => {
   it.each([
@@ -13,6 +13,20 @@ describe('removeIfStartsWith', () => {
     ['0', ''],
   ])('%j gives %j', (input, expected) => {
     expect(removeIfStartsWith(input)).toBe(expected);
+  });
+});
+
+describe('nationalPhoneText', () => {
+  it.each([
+    ['1213306435', '01213306435'],
+    ['223456789', '0223456789'],
+    ['01213306435', '01213306435'],
+    ['201213306435', '201213306435'],
+    ['12345', '12345'],
+    ['', ''],
+    ['12 1330 6435', '12 1330 6435'],
+  ])('%j is shown as %j', (stored, shown) => {
+    expect(nationalPhoneText(stored)).toBe(shown);
   });
 });
 

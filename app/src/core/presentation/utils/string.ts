@@ -2,3 +2,12 @@
 export function removeIfStartsWith(text: string): string {
   return text.startsWith('0') ? text.slice(1) : text;
 }
+
+/**
+ * An Egyptian number as people write it at home, with the trunk "0" in front: the server
+ * keeps mobiles without it ("1213306435"). Only a bare national number of 9 or 10 digits gets
+ * the "0"; anything else is shown as it is.
+ */
+export function nationalPhoneText(phone: string): string {
+  return /^[1-9][0-9]{8,9}$/.test(phone) ? `0${phone}` : phone;
+}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { CustomBackButton } from './back-button';
+import { ScreenHeading } from './screen-heading';
 
 export interface AppBarProps {
   title: string;
@@ -18,15 +18,9 @@ export function AppBar({ title, leading = <CustomBackButton />, trailing, testID
   return (
     <View testID={testID} style={styles.bar}>
       {leading}
-      <AppText
-        testID={`${testID}-title`}
-        accessibilityRole="header"
-        weight="bold"
-        numberOfLines={1}
-        style={styles.title}
-      >
+      <ScreenHeading testID={`${testID}-title`} weight="bold" numberOfLines={1} style={styles.title}>
         {title}
-      </AppText>
+      </ScreenHeading>
       {trailing === undefined ? null : (
         <>
           <View style={styles.spacer} />

@@ -28,7 +28,7 @@ export async function showAlertDialog({ dialogs, onBackToHome }: AlertDialogCont
         }}
       />
     ),
-    { dismissible: false },
+    { label: operationSucceeded, dismissible: false },
   );
 }
 
@@ -38,6 +38,7 @@ export async function showAlertDialog({ dialogs, onBackToHome }: AlertDialogCont
  */
 export async function showSuccessDialog(dialogs: Dialogs, message: string): Promise<void> {
   await dialogs.showDialog((close) => <SuccessCard message={message} onHome={() => close()} />, {
+    label: `${operationSucceeded}. ${message}`,
     dismissible: false,
   });
 }

@@ -57,9 +57,10 @@ export function DropDown<T extends FieldValues>({
   onChangedRef.current = onChanged;
 
   const open = async () => {
-    const picked = await dialogs.showDialog<DropDownItem>((close) => (
-      <DropDownDialog testID={`${testID}-dialog`} items={items} onPick={(item) => close(item)} />
-    ));
+    const picked = await dialogs.showDialog<DropDownItem>(
+      (close) => <DropDownDialog testID={`${testID}-dialog`} items={items} onPick={(item) => close(item)} />,
+      { label: fieldName ?? dropDownTexts.hint },
+    );
     if (!picked) return;
     field.onChange(picked);
     onChangedRef.current(picked);

@@ -63,7 +63,8 @@ describe('DropDown', () => {
     expect(screen.queryByTestId('state-dialog')).toBeNull();
     expect(screen.getByTestId('state-text')).toHaveTextContent('الإسكندرية');
     expect(onChanged).toHaveBeenCalledWith(states[1]);
-    expect(screen.getByTestId('state-error')).toBeTruthy();
+    // Choosing is editing: the message goes with it.
+    expect(screen.queryByTestId('state-error')).toBeNull();
 
     await press('submit');
     expect(screen.queryByTestId('state-error')).toBeNull();
@@ -178,12 +179,21 @@ function DialogOpener(props: NormalAlertDialogProps) {
     <MainButton
       testID="open"
       text="افتح"
-      onTap={() => dialogs.showDialog(() => <NormalAlertDialog {...props} />)}
+      onTap={() => dialogs.showDialog(() => <NormalAlertDialog {...props} />, { label: props.message })}
     />
   );
 }
 
 describe('NormalAlertDialog', () => {
+  it('is a dialog named by its message, and hides the screen behind it from screen readers', async () => {
+    renderScreen(<DialogOpener message="هل تريد الخروج؟" confirmText="نعم" onConfirm={jest.fn()} />);
+    await press('open');
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+    expect(dialog.props).toMatchObject({ 'aria-label': 'هل تريد الخروج؟', 'aria-modal': true });
+    expect(screen.queryByTestId('open')).toBeNull();
+    expect(screen.getByTestId('open', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows the message with a cancel button first and the confirm button, each running its action', async () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();

@@ -126,7 +126,8 @@ describe('reference lists over HTTP', () => {
   it.each<[string, Script, Failure]>([
     ['a reset connection', { kind: 'reset' }, ClientFailure.networkError('من فضلك تفقد إتصالك بالإنترنت.')],
     ['404', { status: 404 }, ClientFailure.resourceNotFound('هذا المحتوى غير موجود')],
-    ['422', { status: 422, body: { msg: 'x' } }, ClientFailure.unknown('Http status error [422]')],
+    ['422', { status: 422 }, ClientFailure.unknown('Http status error [422]')],
+    ['422 with "msg"', { status: 422, body: { msg: 'x' } }, ClientFailure.unknown('x')],
     ['500', { status: 500 }, ServerFailure.internalError('ثمة خطب ما.')],
     ['503', { status: 503 }, ServerFailure.serviceUnavailable('الخدمة غير متوفرة.')],
   ])('turns %s into the failure of its kind, for both lists', async (_name, script, failure) => {

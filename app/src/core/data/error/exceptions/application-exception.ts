@@ -123,26 +123,54 @@ export const NOT_FOUND_MESSAGE = 'هذا المحتوى غير موجود';
 export const SERVICE_UNAVAILABLE_MESSAGE = 'الخدمة غير متوفرة.';
 export const TRY_LATER_MESSAGE = 'حدث خطأ ما الرجاء المحاولة لاحقا';
 
-export function transportErrorDecoder(error: TransportError): never {
-  if (error.kind === 'badResponse') decodeResponseError(error, '');
+/** How a caller wants a response's failure worded. */
+export interface DecodeOptions {
+  /**
+   * The sign-in's 401 keeps the fixed wrong-credentials text whatever the server says, so
+   * that the answer never tells which of the phone and the password was wrong.
+   */
+  readonly fixedUnauthorizedText?: boolean;
+}
+
+export function transportErrorDecoder(error: TransportError, options: DecodeOptions = {}): never {
+  if (error.kind === 'badResponse') decodeResponseError(error, '', options);
   throw ClientException.networkError(NO_CONNECTION_MESSAGE);
 }
 
-export function decodeResponseError(error: TransportError, resourceName: string): never {
+export function decodeResponseError(
+  error: TransportError,
+  resourceName: string,
+  options: DecodeOptions = {},
+): never {
   const first = error.response ? String(error.response.status).charAt(0) : '';
-  if (first === '4') decodeClientErrors(error, resourceName);
+  if (first === '4') decodeClientErrors(error, resourceName, options);
   if (first === '5') decodeServerErrors(error);
   throw new GenericApplicationException(SOMETHING_WRONG_MESSAGE);
 }
 
-export function decodeClientErrors(error: TransportError, resourceName: string): never {
-  switch (error.response?.status) {
+/** The server's own explanation of a refusal: a non-empty text under "msg", else nothing. */
+function serverMessage(error: TransportError): string | undefined {
+  const data = error.response?.data;
+  if (typeof data !== 'object' || data === null || !('msg' in data)) return undefined;
+  const { msg } = data;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
+}
+
+/** A 4xx answer's "msg" says what to do next better than the fixed text or the status number. */
+export function decodeClientErrors(
+  error: TransportError,
+  resourceName: string,
+  options: DecodeOptions = {},
+): never {
+  const status = error.response?.status;
+  const own = status === 401 && options.fixedUnauthorizedText ? undefined : serverMessage(error);
+  switch (status) {
     case 401:
-      throw ClientException.unauthorizedAccess(WRONG_CREDENTIALS_MESSAGE);
+      throw ClientException.unauthorizedAccess(own ?? WRONG_CREDENTIALS_MESSAGE);
     case 404:
-      throw ClientException.resourceNotFound(resourceName, NOT_FOUND_MESSAGE);
+      throw ClientException.resourceNotFound(resourceName, own ?? NOT_FOUND_MESSAGE);
     default:
-      throw ClientException.unknown(error.message ?? '');
+      throw ClientException.unknown(own ?? error.message ?? '');
   }
 }
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import DateTimePicker from 'react-native-ui-datepicker';
 import type { Dialogs } from '@/core/presentation/dialogs/dialog-host';
 import { colors, fontFamilies } from '@/core/presentation/theme/theme';
@@ -13,6 +13,13 @@ export interface DateRange {
   readonly last: Date;
 }
 
+/** What screen readers call the dialog, and the names of its month arrows. */
+export const datePickerTexts = {
+  title: 'اختر التاريخ',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
+} as const;
+
 /**
  * Opens the calendar at `initialDate`, bounded by `dateRange`, and hands `onPicked` the
  * confirmed date, or undefined when the picker was dismissed. Settles after `onPicked` ran.
@@ -23,14 +30,17 @@ export async function showBrandedDatePicker(
   initialDate: Date,
   dateRange: DateRange,
 ): Promise<void> {
-  const picked = await dialogs.showDialog<Date>((close) => (
-    <BrandedDatePicker
-      initialDate={initialDate}
-      dateRange={dateRange}
-      onConfirm={(date) => close(date)}
-      onCancel={() => close()}
-    />
-  ));
+  const picked = await dialogs.showDialog<Date>(
+    (close) => (
+      <BrandedDatePicker
+        initialDate={initialDate}
+        dateRange={dateRange}
+        onConfirm={(date) => close(date)}
+        onCancel={() => close()}
+      />
+    ),
+    { label: datePickerTexts.title },
+  );
   onPicked(picked);
 }
 
@@ -49,9 +59,11 @@ function BrandedDatePicker({
   // The calendar sets dayjs's global locale while it renders; give the previous one back.
   const previousLocale = useRef(dayjs.locale()).current;
   useEffect(() => () => void dayjs.locale(previousLocale), [previousLocale]);
+  const card = useRef<View>(null);
+  useArabicArrowNames(card);
 
   return (
-    <View testID="date-picker" style={styles.card}>
+    <View ref={card} testID="date-picker" style={styles.card}>
       <DateTimePicker
         mode="single"
         locale="ar"
@@ -84,6 +96,38 @@ function BrandedDatePicker({
       <PickerButtons testID="date-picker" onCancel={onCancel} onConfirm={() => onConfirm(date)} />
     </View>
   );
+}
+
+const ARROW_NAMES: ReadonlyArray<[testId: string, name: string]> = [
+  ['btn-prev', datePickerTexts.previousMonth],
+  ['btn-next', datePickerTexts.nextMonth],
+];
+
+/**
+ * The calendar names its month arrows "Prev" and "Next", in English, with no way to give
+ * others: on the web they are renamed in place, again whenever the calendar redraws them.
+ */
+function useArabicArrowNames(card: RefObject<View | null>): void {
+  useEffect(() => {
+    const root = card.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !root) return;
+    const rename = () => {
+      for (const [testId, name] of ARROW_NAMES) {
+        for (const arrow of Array.from(root.querySelectorAll(`[data-testid="${testId}"]`))) {
+          if (arrow.getAttribute('aria-label') !== name) arrow.setAttribute('aria-label', name);
+        }
+      }
+    };
+    rename();
+    const observer = new MutationObserver(rename);
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+    return () => observer.disconnect();
+  }, [card]);
 }
 
 const styles = StyleSheet.create({

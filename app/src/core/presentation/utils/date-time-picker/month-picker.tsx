@@ -27,6 +27,9 @@ export const lastPickableMonth = new Date(2121, 0, 1);
 /** What a screen reader says for the arrows either side of the year. */
 export const yearLabels = { previous: 'السنة السابقة', next: 'السنة التالية' } as const;
 
+/** What screen readers call the dialog. */
+export const monthPickerTexts = { title: 'اختر الشهر' } as const;
+
 /** A month as a comparable number: year * 12 + month index. */
 function monthIndex(date: Date): number {
   return date.getFullYear() * 12 + date.getMonth();
@@ -44,15 +47,18 @@ export async function showDatePickerFromNow(
 ): Promise<void> {
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth(), 1);
-  const picked = await dialogs.showDialog<Date>((close) => (
-    <MonthPicker
-      first={first}
-      last={lastPickableMonth}
-      initialDate={initialDate}
-      onConfirm={(date) => close(date)}
-      onCancel={() => close()}
-    />
-  ));
+  const picked = await dialogs.showDialog<Date>(
+    (close) => (
+      <MonthPicker
+        first={first}
+        last={lastPickableMonth}
+        initialDate={initialDate}
+        onConfirm={(date) => close(date)}
+        onCancel={() => close()}
+      />
+    ),
+    { label: monthPickerTexts.title },
+  );
   onPicked(picked);
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -98,12 +98,15 @@ export function AppTextInput({
     inputProps.onSubmitEditing ??
     (multiline || inputProps.returnKeyType === 'next' ? undefined : submitOnEnter);
   const lineHeight = dense ? 20 : 24;
+  const [focused, setFocused] = useState(false);
+  const { onFocus, onBlur } = inputProps;
   return (
     <View {...dirProps(direction)} style={direction === 'ltr' ? styles.ltr : undefined}>
       <View
         style={[
           styles.box,
           { borderRadius: radius, backgroundColor: fillColor },
+          focused && styles.focused,
           contentPadding === undefined ? { paddingHorizontal } : { padding: contentPadding },
         ]}
       >
@@ -112,6 +115,14 @@ export function AppTextInput({
           ref={inputRef}
           testID={testID}
           {...inputProps}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           multiline={multiline}
           numberOfLines={lines}
           blurOnSubmit={webSubmits ? true : oneLineBlurs(submitBehavior)}
@@ -172,6 +183,8 @@ const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknow
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   box: { flexDirection: 'row', alignItems: 'center' },
+  // Drawn outside the box, so the layout does not move when the focus arrives.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colors.focusRing, outlineOffset: 0 },
   input: {
     flex: 1,
     // A browser's input is as wide as its default size unless allowed to shrink: in a half-width

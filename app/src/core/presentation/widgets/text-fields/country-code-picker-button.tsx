@@ -21,6 +21,9 @@ export interface CountryCodePickerButtonProps {
 /** What a screen reader calls the button, before the dial code. */
 export const countryCodeLabel = 'رمز الدولة';
 
+/** What screen readers call the country list. */
+export const countryPickerTexts = { title: 'اختر الدولة' } as const;
+
 /** Flag and dial code; a tap opens the searchable list of countries. */
 export function CountryCodePickerButton({
   countryCode,
@@ -30,14 +33,17 @@ export function CountryCodePickerButton({
 }: CountryCodePickerButtonProps) {
   const dialogs = useDialogs();
   const open = async () => {
-    const chosen = await dialogs.showDialog<Country>((close) => (
-      <CountryPickerDialog
-        testID={`${testID}-dialog`}
-        initialSelection={countryCode.dialCode}
-        onPick={(country) => close(country)}
-        onClose={() => close()}
-      />
-    ));
+    const chosen = await dialogs.showDialog<Country>(
+      (close) => (
+        <CountryPickerDialog
+          testID={`${testID}-dialog`}
+          initialSelection={countryCode.dialCode}
+          onPick={(country) => close(country)}
+          onClose={() => close()}
+        />
+      ),
+      { label: countryPickerTexts.title },
+    );
     if (chosen) onChanged(chosen);
   };
   return (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { Control, FieldPath, FieldValues, UseFormProps, UseFormReturn } from 'react-hook-form';
 import { useForm } from 'react-hook-form';
 
@@ -12,11 +13,25 @@ export interface FormFieldProps<T extends FieldValues> {
 }
 
 /**
- * The app's forms: fields validate only when the form does (its main button), and a
- * message stays under its field until the next validation.
+ * The app's forms: fields validate only when the form does (its main button). A message
+ * stays under its field until the provider edits that field, or the next validation.
  */
 export function useAppForm<T extends FieldValues>(
   props: Omit<UseFormProps<T>, 'mode' | 'reValidateMode'> = {},
 ): UseFormReturn<T> {
-  return useForm<T>({ shouldFocusError: false, ...props, mode: 'onSubmit', reValidateMode: 'onSubmit' });
+  const form = useForm<T>({
+    shouldFocusError: false,
+    ...props,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const { watch, getFieldState, clearErrors } = form;
+  useEffect(() => {
+    // Only the provider's own edits ('change'); a value set by the screen leaves the message.
+    const subscription = watch((_values, { name, type }) => {
+      if (type === 'change' && name !== undefined && getFieldState(name).error) clearErrors(name);
+    });
+    return () => subscription.unsubscribe();
+  }, [watch, getFieldState, clearErrors]);
+  return form;
 }

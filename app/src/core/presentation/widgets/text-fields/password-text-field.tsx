@@ -9,7 +9,11 @@ import { fieldLabels } from './field-labels';
 import type { FormFieldProps } from './form-fields';
 import { useTextField } from './use-text-field';
 
+/** What the browser and the password manager may offer: the saved password, or a new one. */
+export type PasswordPurpose = 'current-password' | 'new-password';
+
 export type PasswordTextFieldProps<T extends FieldValues> = FormFieldProps<T> & {
+  purpose: PasswordPurpose;
   focusNode?: FocusNode;
   /** Inner padding of the box. */
   contentPadding?: ViewStyle['padding'];
@@ -21,7 +25,7 @@ export const passwordToggleTexts = { show: 'إظهار كلمة المرور', h
 
 /** A password, hidden until the eye at the end of the field is tapped. */
 export function PasswordTextField<T extends FieldValues>(props: PasswordTextFieldProps<T>) {
-  const { focusNode, contentPadding, testID, alsoValidate } = props;
+  const { focusNode, contentPadding, testID, alsoValidate, purpose } = props;
   const validate: Validator = (text) => passwordValidator(text) ?? alsoValidate?.(text);
   const field = useTextField(props, validate, focusNode);
   const [isVisible, setIsVisible] = useState(false);
@@ -35,8 +39,8 @@ export function PasswordTextField<T extends FieldValues>(props: PasswordTextFiel
       contentPadding={contentPadding}
       secureTextEntry={!isVisible}
       autoCapitalize="none"
-      autoComplete="password"
-      textContentType="password"
+      autoComplete={purpose}
+      textContentType={purpose === 'new-password' ? 'newPassword' : 'password'}
       returnKeyType="done"
       trailing={
         <Pressable

@@ -14,7 +14,7 @@ import { GenericTextField } from './generic-text-field';
 import { MobileNumberTextField } from './mobile-number-text-field';
 import { NameTextField } from './name-text-field';
 import { NumberTextField } from './number-text-field';
-import { PasswordTextField } from './password-text-field';
+import { type PasswordPurpose, PasswordTextField } from './password-text-field';
 import { SalaryTextField } from './salary-text-field';
 
 interface SignInValues {
@@ -56,10 +56,21 @@ function SignInExample({
           onCountryChanged?.(picked);
         }}
       />
-      <PasswordTextField control={control} name="password" testID="password" focusNode={passwordFocus} />
+      <PasswordTextField
+        control={control}
+        name="password"
+        testID="password"
+        focusNode={passwordFocus}
+        purpose="current-password"
+      />
       <MainButton testID="submit" text="تسجيل الدخول" onTap={handleSubmit(onValid)} />
     </View>
   );
+}
+
+function LonePassword({ purpose }: { purpose: PasswordPurpose }) {
+  const { control } = useAppForm<{ password: string }>({ defaultValues: { password: '' } });
+  return <PasswordTextField control={control} name="password" testID="password" purpose={purpose} />;
 }
 
 function fakeFocusNode() {
@@ -74,7 +85,7 @@ async function press(testID: string) {
 }
 
 describe('a form built from the inputs', () => {
-  it('validates only when its button is pressed, and keeps each message until the next press', async () => {
+  it('validates only when its button is pressed; editing a field takes its own message away', async () => {
     const onValid = jest.fn();
     renderScreen(<SignInExample onValid={onValid} />);
     expect(screen.queryByText(required)).toBeNull();
@@ -83,17 +94,25 @@ describe('a form built from the inputs', () => {
     expect(screen.getByTestId('phone-error')).toHaveTextContent(required);
     expect(screen.getByTestId('password-error')).toHaveTextContent(required);
 
+    // The other field's message stays, and nothing is judged while typing.
     await userEvent.type(screen.getByTestId('password'), '12345');
-    await userEvent.type(screen.getByTestId('phone'), '01012345678');
+    expect(screen.queryByTestId('password-error')).toBeNull();
     expect(screen.getByTestId('phone-error')).toHaveTextContent(required);
-    expect(screen.getByTestId('password-error')).toHaveTextContent(required);
+    await userEvent.type(screen.getByTestId('phone'), '01012345678');
+    expect(screen.queryByTestId('phone-error')).toBeNull();
 
     await press('submit');
     expect(screen.queryByTestId('phone-error')).toBeNull();
     expect(screen.getByTestId('password-error')).toHaveTextContent('كلمة السر ضعيفة');
     expect(onValid).not.toHaveBeenCalled();
 
-    await userEvent.type(screen.getByTestId('password'), '6');
+    // Emptying the field again brings no message back before the next press.
+    await userEvent.clear(screen.getByTestId('password'));
+    expect(screen.queryByTestId('password-error')).toBeNull();
+    await press('submit');
+    expect(screen.getByTestId('password-error')).toHaveTextContent(required);
+
+    await userEvent.type(screen.getByTestId('password'), '123456');
     await press('submit');
     expect(screen.queryByTestId('password-error')).toBeNull();
     expect(onValid.mock.calls[0]?.[0]).toEqual({ phone: '01012345678', password: '123456' });
@@ -210,6 +229,8 @@ describe('the country code picker', () => {
     ['a dial code in Arabic-Indic digits', '٩٦٦', 'SA'],
   ])('finds a country by %s', async (_what, query, code) => {
     await userEvent.type(screen.getByTestId('phone-country-dialog-search'), query);
+    // The list draws its rows in batches after each keystroke: those land inside act as well.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId(`phone-country-dialog-country-${code}`)).toBeTruthy();
   });
 
@@ -232,6 +253,15 @@ describe('PasswordTextField', () => {
     expect(screen.getByTestId('password-visibility-shown')).toBeTruthy();
     await press('password-visibility');
     expect(screen.getByTestId('password')).toHaveProp('secureTextEntry', true);
+  });
+
+  it.each([
+    ['current-password', 'password'],
+    ['new-password', 'newPassword'],
+  ] as const)('tells the password manager it wants the %s', (purpose, textContentType) => {
+    renderScreen(<LonePassword purpose={purpose} />);
+    expect(screen.getByTestId('password')).toHaveProp('autoComplete', purpose);
+    expect(screen.getByTestId('password')).toHaveProp('textContentType', textContentType);
   });
 });
 

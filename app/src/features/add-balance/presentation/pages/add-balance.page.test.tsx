@@ -90,6 +90,7 @@ describe('the balance screen', () => {
     await userEvent.press(screen.getByTestId('balance-confirm'));
     expect(await screen.findByText('رقم الهاتف المتبرع له غير صالح')).toBeOnTheScreen();
     expect(repository.topUps[0]?.equals(new TopUpRequest('20', 3, '1198765432'))).toBe(true);
+    await userEvent.press(screen.getByText('موافق'));
     expect(screen.getByTestId('balance-value').props.value).toBe('20');
     expect(navigator.calls).toEqual([]);
   });

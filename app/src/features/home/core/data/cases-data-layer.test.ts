@@ -93,10 +93,12 @@ describe('cases data layer over HTTP', () => {
     expect(saved.address).toBe('شارع الهرم');
   });
 
-  // The app's one decoding of statuses: the server's "msg" is not shown.
+  // The app's one decoding of statuses: a refusal's own "msg" is its message.
   it.each([
-    [404, { msg: 'لم نجد هذه الحالة بين حالاتك.' }, 'هذا المحتوى غير موجود'],
-    [409, { msg: 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي' }, 'Http status error [409]'],
+    [404, { msg: 'لم نجد هذه الحالة بين حالاتك.' }, 'لم نجد هذه الحالة بين حالاتك.'],
+    [404, {}, 'هذا المحتوى غير موجود'],
+    [409, { msg: 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي' }, 'هذه الحالة مسجلة بالفعل بنفس الرقم القومي'],
+    [409, {}, 'Http status error [409]'],
   ])('turns a %i into a failure', async (status, body, message) => {
     peer.next({ status, body });
     const failure = failureIn(await repository.updateCase(4, fixtureCase()));

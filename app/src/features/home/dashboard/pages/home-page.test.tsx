@@ -62,7 +62,8 @@ async function renderHome() {
   const navigator = new RecordingNavigator();
   renderScreen(<HomePage />, { registry, navigator });
   const user = userEvent.setup();
-  const menuButton = () => screen.getByTestId('menu-button');
+  // While the menu is open the main screen, and its menu button, are out of the accessibility tree.
+  const menuButton = () => screen.getByTestId('menu-button', { includeHiddenElements: true });
   const isOpen = () => {
     const { props } = menuButton();
     return (props['aria-expanded'] ?? props.accessibilityState?.expanded) === true;
@@ -124,11 +125,14 @@ describe('the menu', () => {
     ]);
   });
 
-  it('opens and closes with the menu button, and closes on a tap on its background', async () => {
+  it('opens with the menu button, hiding the main screen from screen readers; closes on the shrunk screen and on its background', async () => {
     const { user, isOpen, openMenu, closeAnimationEnds } = await renderHome();
+    expect(screen.getByTestId('menu-button')).toBeOnTheScreen();
     await openMenu();
-    await user.press(screen.getByTestId('menu-button'));
+    expect(screen.queryByTestId('menu-button')).toBeNull();
+    await user.press(screen.getByLabelText('إغلاق القائمة'));
     expect(isOpen()).toBe(false);
+    expect(screen.getByTestId('menu-button')).toBeOnTheScreen();
     await closeAnimationEnds();
     await openMenu();
     await user.press(screen.getByTestId('menu-page'));

@@ -2,6 +2,7 @@ import { MenuSvg, qirvaIconPng } from '@assets';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/core/presentation/theme/theme';
+import { LogoHeading } from '@/core/presentation/widgets/screen-heading';
 import { HomeContent } from '../widgets/home-content';
 import { useZoomDrawer } from '../widgets/zoom-drawer';
 
@@ -12,7 +13,15 @@ export function MainPage() {
       <View style={styles.appBar}>
         <_MenuIcon />
         <View style={styles.title}>
-          <Image testID="main-page-logo" source={qirvaIconPng} style={styles.logo} resizeMode="contain" />
+          <LogoHeading>
+            <Image
+              accessible={false}
+              testID="main-page-logo"
+              source={qirvaIconPng}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+          </LogoHeading>
         </View>
         {/* As wide as the menu button, so that the logo sits in the middle of the bar. */}
         <View style={styles.menuIconRoom} />

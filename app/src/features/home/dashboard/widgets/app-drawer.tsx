@@ -52,9 +52,10 @@ export function AppDrawer() {
   const reloadAll = () => dashboardCubit.reloadAll();
   const openSignOut = () => {
     const message = entries.length > 0 ? unsentSignOutQuestion(entries.length) : SIGN_OUT_QUESTION;
-    void dialogs.showDialog((close) => (
-      <SignOutDialog cubit={drawerCubit} message={message} onCancel={() => close()} />
-    ));
+    void dialogs.showDialog(
+      (close) => <SignOutDialog cubit={drawerCubit} message={message} onCancel={() => close()} />,
+      { label: message },
+    );
   };
 
   return (

@@ -32,13 +32,13 @@ export function BalanceChart() {
   const series = useMemo((): readonly ChartSeries[] => {
     const totals = weeklyTotals(groups, month);
     return [
-      { name: DUE_SERIES_NAME, color: colors.primary, values: totals.due },
+      { name: DUE_SERIES_NAME, color: colors.brand, values: totals.due },
       { name: EXPENSES_SERIES_NAME, color: dashboardColors.amber, values: totals.expenses },
     ];
   }, [groups, month]);
   return (
     <View testID="balance-chart">
-      <AppText accessibilityRole="header" weight="bold" style={styles.title}>
+      <AppText role="heading" aria-level={2} weight="bold" style={styles.title}>
         {homeTexts.chartTitle}
       </AppText>
       <View style={styles.card}>
@@ -55,7 +55,7 @@ function _BalanceHeader({ month, onMonth }: { month: Date; onMonth: (month: Date
       <DatePicker selected={month} onSelected={onMonth} />
       <View style={styles.legend}>
         <_LegendEntry color={dashboardColors.amber} label={EXPENSES_SERIES_NAME} />
-        <_LegendEntry color={colors.primary} label={DUE_SERIES_NAME} />
+        <_LegendEntry color={colors.brand} label={DUE_SERIES_NAME} />
       </View>
     </View>
   );

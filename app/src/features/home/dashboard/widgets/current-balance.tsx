@@ -82,5 +82,6 @@ const styles = StyleSheet.create({
   image: { position: 'absolute', top: 0 },
   texts: { alignItems: 'center', paddingTop: 8 },
   title: { color: colors.accent, fontSize: 14 },
-  balance: { color: dashboardColors.amber, fontSize: 18 },
+  // Large text (24 points) in an amber a shade lighter: 3:1 on the green.
+  balance: { color: dashboardColors.amberOnGreen, fontSize: 24, lineHeight: 32 },
 });

@@ -30,11 +30,13 @@ function renderHome() {
 const sampleCards = () => screen.queryAllByTestId('previous-case-card');
 
 describe('the case sample', () => {
-  it('starts the balance, the transactions, then the cases, and shimmers from the first drawing', () => {
+  it('starts the balance, the transactions, then the cases, and shimmers from the first drawing', async () => {
     const { repository } = renderHome();
     expect(repository.calls).toEqual(['balance', 'transactions', 'cases']);
     expect(screen.getByTestId('previous-cases-skeleton')).toBeOnTheScreen();
     expect(screen.queryByText('الحالات السابقة')).toBeNull();
+    // Let the case outbox finish reading the device before the test ends.
+    await act(async () => {});
   });
 
   it.each([
@@ -55,7 +57,7 @@ describe('the case sample', () => {
     },
   );
 
-  it('shows the five rows of the card', async () => {
+  it('shows the five rows of the card, the phone with its national "0"', async () => {
     const { answerCases } = renderHome();
     await answerCases([aCase('أسرة أحمد')]);
     const card = screen.getByTestId('previous-case-card');
@@ -113,16 +115,19 @@ describe('failed loads', () => {
     });
     expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
     expect(screen.getByText('من فضلك تفقد إتصالك بالإنترنت.')).toBeOnTheScreen();
-    expect(screen.getByText('الحالات السابقة')).toBeOnTheScreen();
-    expect(sampleCards()).toHaveLength(0);
+    // Behind the dialog the screen is out of the accessibility tree.
+    expect(screen.queryByText('الحالات السابقة')).toBeNull();
     await user.press(screen.getByText('موافق'));
     expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.getByText('الحالات السابقة')).toBeOnTheScreen();
+    expect(sampleCards()).toHaveLength(0);
   });
 
   it('empty the sample after the cases were shown, until cases load again', async () => {
-    const { answerCases, repository, cubit } = renderHome();
+    const { answerCases, repository, cubit, user } = renderHome();
     await answerCases([aCase('أسرة أحمد'), aCase('أسرة سعيد')]);
     await act(async () => repository.answerTransactions(offline()));
+    await user.press(screen.getByText('موافق'));
     expect(sampleCards()).toHaveLength(0);
     expect(screen.queryByText('مشاهدة الكل ')).toBeNull();
     await act(async () => void cubit.getCases());
@@ -230,7 +235,7 @@ describe('the chart and its month', () => {
     const flat = points();
     expect(new Set(flat.map((p) => p.cy)).size).toBe(1);
     expect(flat.map((p) => p.fill)).toEqual([
-      ...Array(4).fill(colors.primary),
+      ...Array(4).fill(colors.brand),
       ...Array(4).fill(dashboardColors.amber),
     ]);
 

@@ -82,7 +82,7 @@ const _ShowPreviousTransactions = function ShowPreviousTransactions({ data }: { 
     <View testID="previous-cases">
       <View style={styles.header}>
         <View style={styles.titleRow}>
-          <AppText accessibilityRole="header" weight="bold" style={styles.title}>
+          <AppText role="heading" aria-level={2} weight="bold" style={styles.title}>
             {homeTexts.previousCases}
           </AppText>
           <Pressable

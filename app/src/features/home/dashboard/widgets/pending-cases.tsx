@@ -59,7 +59,11 @@ export function PendingCasesCard() {
       testID="pending-cases-card"
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => void dialogs.showDialog((close) => <PendingCasesList outbox={outbox} onClose={close} />)}
+      onPress={() =>
+        void dialogs.showDialog((close) => <PendingCasesList outbox={outbox} onClose={close} />, {
+          label: title,
+        })
+      }
       style={styles.card}
     >
       <AppText weight="bold" style={styles.cardTitle}>
@@ -75,16 +79,19 @@ function PendingCasesList({ outbox, onClose }: { outbox: CaseOutbox; onClose: ()
   // Bounded by the window: a share of the dialog's own height would shrink the list below its rows.
   const { height } = useWindowDimensions();
   const askDelete = async (entry: OutboxEntry) => {
-    const yes = await dialogs.showDialog<boolean>((close) => (
-      <NormalAlertDialog
-        testID="delete-pending-dialog"
-        message={pendingTexts.deleteQuestion(caseName(entry))}
-        confirmText={pendingTexts.yes}
-        onConfirm={() => close(true)}
-        cancelText={pendingTexts.no}
-        onCancel={() => close(false)}
-      />
-    ));
+    const yes = await dialogs.showDialog<boolean>(
+      (close) => (
+        <NormalAlertDialog
+          testID="delete-pending-dialog"
+          message={pendingTexts.deleteQuestion(caseName(entry))}
+          confirmText={pendingTexts.yes}
+          onConfirm={() => close(true)}
+          cancelText={pendingTexts.no}
+          onCancel={() => close(false)}
+        />
+      ),
+      { label: pendingTexts.deleteQuestion(caseName(entry)) },
+    );
     if (yes === true) await outbox.remove(entry.key);
   };
   return (

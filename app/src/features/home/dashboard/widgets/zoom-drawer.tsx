@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +19,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useInert } from '@/core/presentation/accessibility/inert';
 import { clipOverflow } from '@/core/presentation/theme/clip-overflow';
 import { useLayoutScale, useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 
@@ -146,6 +156,16 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
     [progress, width, slideWidth],
   );
 
+  const mainInert = useInert(isOpen);
+  const menu = useRef<View>(null);
+  useEffect(() => {
+    // The control that opened the menu has just left the tab order: the keyboard goes on in the menu.
+    if (Platform.OS !== 'web' || !isOpen || !menuShown) return;
+    const first = (menu.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>(
+      '[tabindex="0"], button, a[href]',
+    );
+    first?.focus();
+  }, [isOpen, menuShown]);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   return (
@@ -155,11 +175,19 @@ export function ZoomDrawer({ menuScreen, mainScreen, menuBackgroundColor }: Zoom
         onLayout={onLayout}
         {...drag.panHandlers}
       >
-        <View testID="zoom-drawer-menu" style={[StyleSheet.absoluteFill, !menuShown && styles.hidden]}>
+        <View
+          ref={menu}
+          testID="zoom-drawer-menu"
+          style={[StyleSheet.absoluteFill, !menuShown && styles.hidden]}
+        >
           {menuScreen}
         </View>
         <Animated.View testID="zoom-drawer-main" style={[styles.main, mainStyle]}>
-          {mainScreen}
+          {/* While the menu is open, the shrunk screen beside it is a picture of where a tap
+              goes back to: screen readers and the keyboard skip it, Tab starts in the menu. */}
+          <View style={styles.mainScreen} {...mainInert}>
+            {mainScreen}
+          </View>
           {isOpen ? (
             <Pressable
               testID="zoom-drawer-close"
@@ -180,4 +208,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   hidden: { display: 'none' },
   main: { flex: 1, overflow: 'hidden' },
+  mainScreen: { flex: 1 },
 });

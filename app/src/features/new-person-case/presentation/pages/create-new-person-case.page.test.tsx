@@ -9,6 +9,7 @@ import { FIXTURE_BODY, fixtureCase } from '@/test/add-new-case-fixture';
 import { buildAppRegistry } from '@/test/app-registry';
 import { FakeAddNewCaseRepository } from '@/test/fake-add-new-case-repository';
 import { HttpPeer } from '@/test/http-peer';
+import type { RecordingNavigator } from '@/test/recording-navigator';
 import { renderScreen } from '@/test/render';
 import { prefsWithUser, storedUserJson } from '@/test/stored-user';
 import { buildTestRegistry } from '@/test/test-registry';
@@ -55,6 +56,18 @@ function setUp(repository = new FakeAddNewCaseRepository()) {
   const registry = buildTestRegistry();
   registry.factory(AddNewCaseCubit, () => new AddNewCaseCubit(new AddNewCaseUseCase(repository)));
   return { repository, ...renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry }) };
+}
+
+/** A saved case is reported in the completed-operation dialog, whose button goes back home. */
+async function goesHomeAfterTheSuccessDialog(navigator: RecordingNavigator) {
+  const dialog = await screen.findByTestId('success-dialog');
+  expect(dialog).toHaveTextContent('تم إتمام العملية بنجاح', { exact: false });
+  expect(navigator.calls.filter((call) => call.action !== 'popUntil')).toEqual([]);
+  await userEvent.press(screen.getByTestId('success-dialog-home'));
+  expect(screen.queryByTestId('success-dialog')).toBeNull();
+  const last = navigator.last;
+  if (last?.action !== 'popUntil') throw new Error(`expected popUntil, got ${JSON.stringify(last)}`);
+  expect([last.keep('/'), last.keep('/home')]).toEqual([true, false]);
 }
 
 describe('the new case screen', () => {
@@ -104,10 +117,12 @@ describe('the new case screen', () => {
     ['family-members', '2', 'هذا الحقل يجب أن يقع بين 2.0 و 30.0.'],
     ['family-members', '30', null],
     ['family-members', '3.5', WHOLE],
-    ['rooms', '3.5', WHOLE],
+    ['rooms', '3.5', 'هذا الحقل يجب أن يقع بين 0.0 و 3.0.'],
+    ['rooms', '2.5', WHOLE],
     ['rooms', '4', 'هذا الحقل يجب أن يقع بين 0.0 و 3.0.'],
     ['rooms', '3', null],
-    ['ssn', '2'.repeat(16), 'هذا الحقل لا يمكن أن يزيد عن 15 رقمًا.'],
+    ['ssn', '2'.repeat(16), 'الرقم القومي يجب أن يتكون من 14 رقمًا صحيحًا'],
+    ['ssn', '29013011234567', 'الرقم القومي يجب أن يتكون من 14 رقمًا صحيحًا'],
     ['income', '1500.5', 'قيمة الراتب لا يمكن أن تكون سالبة.'],
   ])('judges %s typed as %j', async (field, text, message) => {
     const { repository } = setUp();
@@ -153,7 +168,7 @@ describe('the new case screen', () => {
     await submit();
     expect(repository.received).toHaveLength(1);
     held.release(Result.value(true));
-    await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));
+    await goesHomeAfterTheSuccessDialog(navigator);
     expect(navigator.calls).toHaveLength(1);
   });
 
@@ -172,7 +187,7 @@ describe('the new case screen', () => {
     expect(screen.getByText('تقديم الطلب')).toBeOnTheScreen();
     expect(navigator.calls).toEqual([]);
     await submit();
-    await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));
+    await goesHomeAfterTheSuccessDialog(navigator);
     expect(repository.received).toHaveLength(2);
   });
 });
@@ -184,7 +199,7 @@ describe('the new case screen over the app registry', () => {
   });
   afterAll(() => peer.stop());
 
-  it('sends what was typed to the server byte for byte and closes with true', async () => {
+  it('sends what was typed to the server byte for byte and goes home after the success dialog', async () => {
     peer.next({ status: 201, body: { msg: 'تمت إضافة الحالة بنجاح' } });
     const registry = await buildAppRegistry({
       baseUrl: peer.baseUrl,
@@ -193,7 +208,7 @@ describe('the new case screen over the app registry', () => {
     const { navigator } = renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry });
     await fill(TYPED);
     await submit();
-    await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));
+    await goesHomeAfterTheSuccessDialog(navigator);
     expect(peer.requests).toHaveLength(1);
     expect(peer.last).toMatchObject({ method: 'POST', path: '/api/case', body: FIXTURE_BODY });
     expect(peer.last.headers.authorization).toBe('Bearer tok');

@@ -11,8 +11,9 @@ import { NewPersonCaseForm, newPersonCaseTexts } from '../widgets/new-person-cas
 import { newPersonCaseValuesOf } from '../widgets/new-person-case-values';
 
 /**
- * Registers a family in need, or corrects one when opened with its case. Closes with the result
- * true once the server has the case; the back arrow closes it with none.
+ * Registers a family in need (and says so in the completed-operation dialog, which goes home),
+ * or corrects one when opened with its case and then closes with the result true. The back
+ * arrow closes it with none.
  */
 export function CreateNewPersonCasePage({ args }: RouteScreenProps<'/new-person-case'>) {
   const item = args ?? null;
@@ -29,7 +30,7 @@ export function CreateNewPersonCasePage({ args }: RouteScreenProps<'/new-person-
 // Named inside as well: the hook rules tell components by a capital first letter.
 const _NewCase = function NewCase() {
   const cubit = useScreenCubit(AddNewCaseCubit);
-  return <NewPersonCaseForm cubit={cubit} onSubmit={(newCase) => cubit.addNewCase(newCase)} />;
+  return <NewPersonCaseForm cubit={cubit} onSubmit={(newCase) => cubit.addNewCase(newCase)} reportsSaved />;
 };
 
 // Named inside as well: the hook rules tell components by a capital first letter.

@@ -100,6 +100,7 @@ describe('the new-case form opened with a case', () => {
     expect(await screen.findByTestId('error-dialog')).toHaveTextContent(`${DUPLICATE}موافق`);
     expect(navigator.calls).toEqual([]);
     expect(published).toEqual([]);
+    await userEvent.press(screen.getByTestId('error-dialog-confirm'));
     expect(field('ssn').props.value).toBe('29001011234567');
   });
 });

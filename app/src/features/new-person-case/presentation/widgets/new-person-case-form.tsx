@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { digitsValidator } from '@/core/domain/validation/field-validators';
+import { nationalIdValidator } from '@/core/domain/validation/field-validators';
 import type { Cubit } from '@/core/presentation/bloc/cubit';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
+import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
+import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { FormFieldLabel } from '@/core/presentation/widgets/form-field-label';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import type { Focusable } from '@/core/presentation/widgets/text-fields/app-text-input';
@@ -19,6 +21,7 @@ import { NumberTextField } from '@/core/presentation/widgets/text-fields/number-
 import { SalaryTextField } from '@/core/presentation/widgets/text-fields/salary-text-field';
 import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 import { useNavigator } from '@/routing/navigator';
+import { RouteNames } from '@/routing/routes';
 import type { AddNewCaseState } from '../cubit/add-new-case.state';
 import { newPersonCaseTexts } from './new-person-case-texts';
 import { emptyNewPersonCase, type NewPersonCaseValues, toAddNewCase } from './new-person-case-values';
@@ -30,8 +33,6 @@ export const SAVED_OFFLINE_MESSAGE = 'لا يوجد اتصال. تم حفظ ال
 /** Counts travel as integers; these ranges exclude the lower bound and include the upper. */
 export const FAMILY_MEMBERS_RANGE = [2.0, 30.0] as const;
 export const ROOMS_RANGE = [0.0, 3.0] as const;
-/** The most digits a JSON integer carries exactly; an Egyptian national id has 14. */
-export const SSN_MAX_DIGITS = 15;
 const NAME_MAX_LENGTH = 100;
 
 const nationalIdFilter = (typed: string) => digitsOnly(toLatinDigits(typed));
@@ -44,6 +45,11 @@ export interface NewPersonCaseFormProps {
   /** The texts the fields start with: empty for a new case. */
   initialValues?: NewPersonCaseValues;
   submitText?: string;
+  /**
+   * A new family is reported in the completed-operation dialog, whose button goes home; a
+   * correction closes the screen with the result true (the default).
+   */
+  reportsSaved?: boolean;
 }
 
 /** The new case form: nine fields, validated once when the button is tapped. */
@@ -52,9 +58,11 @@ export function NewPersonCaseForm({
   onSubmit,
   initialValues = emptyNewPersonCase,
   submitText = newPersonCaseTexts.submit,
+  reportsSaved = false,
 }: NewPersonCaseFormProps) {
   const navigator = useNavigator();
   const showError = useErrorDialog();
+  const dialogs = useDialogs();
   const showSavedOffline = useErrorDialog('saved-offline-dialog');
   const { control, handleSubmit } = useAppForm<NewPersonCaseValues>({ defaultValues: initialValues });
   const [country, setCountry] = useState(egypt);
@@ -70,7 +78,14 @@ export function NewPersonCaseForm({
   const submitting = useRef(false);
 
   useCubitListener(cubit, (next) => {
-    if (next.type === 'addedSuccessfully') navigator.pop(true);
+    if (next.type === 'addedSuccessfully') {
+      if (!reportsSaved) navigator.pop(true);
+      else
+        void showAlertDialog({
+          dialogs,
+          onBackToHome: () => navigator.popUntil((name) => name === RouteNames.landing),
+        });
+    }
     // Kept on the device: the screen closes once the provider has read why.
     else if (next.type === 'savedOffline')
       void showSavedOffline(SAVED_OFFLINE_MESSAGE).then(() => navigator.pop(true));
@@ -134,7 +149,7 @@ export function NewPersonCaseForm({
         textInputAction="next"
         keyboardType="number-pad"
         useDefaultValidation={false}
-        validator={(text) => digitsValidator(text, SSN_MAX_DIGITS)}
+        validator={(text) => nationalIdValidator(text)}
         inputFilter={nationalIdFilter}
       />
       <View style={styles.pair}>

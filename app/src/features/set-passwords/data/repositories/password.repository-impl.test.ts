@@ -28,7 +28,6 @@ import { nodeFetchTransport } from '@/test/node-fetch';
 const KEY = 'CURRENT_USER';
 const STORED =
   '{"id":7,"name":"Ali","email":null,"state_id":64,"phone":"01012345678","isVerified":true,"token":"tok-1"}';
-const WRONG_CREDENTIALS = 'ClientFailure.unauthorizedAccess(message: رقم الهاتف أو كلمة المرور خاطئة)';
 
 let peer: HttpPeer;
 
@@ -108,13 +107,15 @@ describe('the password requests', () => {
     },
   );
 
-  it('keeps the user signed in after a refused old password', async () => {
+  it("keeps the user signed in after a refused old password, and says the server's reason", async () => {
     const { registry, prefs } = await startApp();
     peer.next({ status: 401, body: { msg: 'كلمة المرور السابقة غير صحيحة' } });
     const result = await registry
       .get(ChangePasswordUseCase)
       .call(new ChangePasswordParams('wrong', 'new pw'));
-    expect(outcome(result)).toEqual({ failure: WRONG_CREDENTIALS });
+    expect(outcome(result)).toEqual({
+      failure: 'ClientFailure.unauthorizedAccess(message: كلمة المرور السابقة غير صحيحة)',
+    });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(prefs.values.get(KEY)).toBe(STORED);
   });

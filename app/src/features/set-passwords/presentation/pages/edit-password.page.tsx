@@ -38,12 +38,23 @@ export function EditPasswordPage() {
       <PasswordsForm<EditPasswordValues>
         defaultValues={{ oldPassword: '', newPassword: '', confirmNewPassword: '' }}
         fields={[
-          { name: 'oldPassword', label: editPasswordTexts.oldPassword, testID: 'edit-password-old' },
-          { name: 'newPassword', label: editPasswordTexts.newPassword, testID: 'edit-password-new' },
+          {
+            name: 'oldPassword',
+            label: editPasswordTexts.oldPassword,
+            testID: 'edit-password-old',
+            purpose: 'current-password',
+          },
+          {
+            name: 'newPassword',
+            label: editPasswordTexts.newPassword,
+            testID: 'edit-password-new',
+            purpose: 'new-password',
+          },
           {
             name: 'confirmNewPassword',
             label: editPasswordTexts.confirmPassword,
             testID: 'edit-password-confirm',
+            purpose: 'new-password',
             repeats: 'newPassword',
           },
         ]}

@@ -37,11 +37,17 @@ export function ResetPasswordPage({ args }: RouteScreenProps<'/set_passwords'>) 
       <PasswordsForm<ResetPasswordValues>
         defaultValues={{ newPassword: '', confirmNewPassword: '' }}
         fields={[
-          { name: 'newPassword', label: resetPasswordTexts.newPassword, testID: 'reset-password-new' },
+          {
+            name: 'newPassword',
+            label: resetPasswordTexts.newPassword,
+            testID: 'reset-password-new',
+            purpose: 'new-password',
+          },
           {
             name: 'confirmNewPassword',
             label: resetPasswordTexts.confirmPassword,
             testID: 'reset-password-confirm',
+            purpose: 'new-password',
             repeats: 'newPassword',
           },
         ]}

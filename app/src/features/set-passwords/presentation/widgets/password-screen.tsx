@@ -10,7 +10,10 @@ import { colors } from '@/core/presentation/theme/theme';
 import { AppBarPage } from '@/core/presentation/widgets/app-bar-page';
 import { MainButton } from '@/core/presentation/widgets/main-button';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
-import { PasswordTextField } from '@/core/presentation/widgets/text-fields/password-text-field';
+import {
+  type PasswordPurpose,
+  PasswordTextField,
+} from '@/core/presentation/widgets/text-fields/password-text-field';
 import type { PasswordRequestState } from '../cubit/password-request.state';
 
 export interface PasswordScreenProps {
@@ -45,6 +48,7 @@ export interface PasswordEntry<T extends FieldValues> {
   name: FieldPath<T>;
   label: string;
   testID: string;
+  purpose: PasswordPurpose;
   /** The field whose text this one must repeat. */
   repeats?: FieldPath<T>;
 }
@@ -80,7 +84,7 @@ export function PasswordsForm<T extends FieldValues>({
   };
   return (
     <>
-      {fields.map(({ name, label, testID, repeats }) => (
+      {fields.map(({ name, label, testID, purpose, repeats }) => (
         <View key={name} style={styles.field}>
           <PasswordFieldLabel text={label} />
           <PasswordTextField
@@ -88,6 +92,7 @@ export function PasswordsForm<T extends FieldValues>({
             name={name}
             testID={testID}
             accessibilityLabel={label}
+            purpose={purpose}
             alsoValidate={
               repeats === undefined
                 ? undefined

@@ -19,7 +19,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
   login(user: AuthenticatingUser): Promise<AuthenticationAPIResponse> {
     const request = new AuthenticatingUserRequest(AuthenticatingUserMapper.data(user));
-    return resolveOrThrow(() => this.api.login(request));
+    return resolveOrThrow(() => this.api.login(request), { fixedUnauthorizedText: true });
   }
 
   register(request: RegisterModelRequest): Promise<AuthApiResponse> {
@@ -32,6 +32,10 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
   verifyOtp(otp: string, authorization: string | null): Promise<VerifyApiResponse> {
     return resolveOrThrow(() => this.api.verifyOtp(otp, authorization));
+  }
+
+  logout(authorization: string | null): Promise<void> {
+    return resolveOrThrow(() => this.api.logout(authorization));
   }
 
   resendOtp(authorization: string | null): Promise<void> {

@@ -13,5 +13,7 @@ export abstract class AuthRemoteDataSource {
   abstract checkPhone(phone: CheckablePhone): Promise<CheckPhoneApiResponse>;
   /** `authorization` is sent unchanged as the "Authorization" header; null sends none. */
   abstract verifyOtp(otp: string, authorization: string | null): Promise<VerifyApiResponse>;
+  /** Asks the server to end the token that `authorization` carries. */
+  abstract logout(authorization: string | null): Promise<void>;
   abstract resendOtp(authorization: string | null): Promise<void>;
 }

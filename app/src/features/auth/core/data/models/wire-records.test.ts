@@ -169,17 +169,7 @@ describe('AuthApiResponse', () => {
   });
 });
 
-const registered = {
-  id: 1,
-  name: 'n',
-  email: null,
-  email_verified_at: null,
-  created_at: '2024-01-31T10:20:30.000000Z',
-  updated_at: '2024-02-01T00:00:00.000Z',
-  state_id: 64,
-  phone: '0100',
-  isVerified: true,
-};
+const registered = { isVerified: true };
 
 describe('CheckPhoneApiResponse', () => {
   it.each<[string, unknown]>([
@@ -189,20 +179,17 @@ describe('CheckPhoneApiResponse', () => {
     expect(CheckPhoneApiResponse.fromJson(json).data).toBeNull();
   });
 
-  it('reads "data" with its date-times', () => {
-    const read = CheckPhoneApiResponse.fromJson({ msg: 'm', data: registered });
+  it.each<[string, unknown]>([
+    ['the flag alone', registered],
+    [
+      'the whole account, as older servers send it',
+      { id: 1, name: 'n', created_at: 'x', state_id: 64, phone: '0100', isVerified: true },
+    ],
+  ])('reads "data" with %s', (_name, data) => {
+    const read = CheckPhoneApiResponse.fromJson({ msg: 'm', data });
     expect(read.msg).toBe('m');
     expect(read.data?.isVerified).toBe(true);
-    expect(read.data?.createdAt.toISOString()).toBe('2024-01-31T10:20:30.000Z');
-    expect(read.data?.updatedAt.toISOString()).toBe('2024-02-01T00:00:00.000Z');
-  });
-
-  it('takes any "email" and "email_verified_at", missing ones as null', () => {
-    const { email: _e, email_verified_at: _v, ...rest } = registered;
-    expect(CheckPhoneApiResponse.fromJson({ msg: 'm', data: rest }).data?.email).toBeNull();
-    expect(CheckPhoneApiResponse.fromJson({ msg: 'm', data: { ...registered, email: 5 } }).data?.email).toBe(
-      5,
-    );
+    expect(Object.keys(read.data ?? {})).toEqual(['isVerified']);
   });
 
   it.each<[string, unknown]>([
@@ -210,15 +197,8 @@ describe('CheckPhoneApiResponse', () => {
     ['no "msg"', { data: null }],
     ['"msg" as a number', { msg: 1 }],
     ['"data" as text', { msg: 'm', data: 'x' }],
-    ['"data" without "created_at"', { msg: 'm', data: { ...registered, created_at: undefined } }],
-    ['a "created_at" that is no date-time', { msg: 'm', data: { ...registered, created_at: 'yesterday' } }],
-    [
-      'an "updated_at" out of range',
-      { msg: 'm', data: { ...registered, updated_at: '2024-02-30T00:00:00Z' } },
-    ],
-    ['a "created_at" as a number', { msg: 'm', data: { ...registered, created_at: 1706700000 } }],
-    ['"data" without "isVerified"', { msg: 'm', data: { ...registered, isVerified: undefined } }],
-    ['a null "phone"', { msg: 'm', data: { ...registered, phone: null } }],
+    ['"data" without "isVerified"', { msg: 'm', data: {} }],
+    ['"isVerified" as text', { msg: 'm', data: { isVerified: 'true' } }],
   ])('fails on %s', (_name, json) => {
     expect(() => CheckPhoneApiResponse.fromJson(json)).toThrow(UnreadableRecordError);
   });

@@ -281,11 +281,7 @@ describe('phone check', () => {
 
   it.each<[string, Script, string]>([
     ['no "msg"', { body: { data: null } }, GENERIC],
-    [
-      'a "created_at" that is no date-time',
-      { body: { msg: 'm', data: { ...data, isVerified: true, created_at: 'x' } } },
-      GENERIC,
-    ],
+    ['an "isVerified" as text', { body: { msg: 'm', data: { isVerified: 'true' } } }, GENERIC],
     ['a 401', { status: 401 }, WRONG_CREDENTIALS],
     ['a 503', { status: 503 }, 'ServerFailure.serviceUnavailable(message: الخدمة غير متوفرة.)'],
     ['a 404', { status: 404 }, 'ClientFailure.resourceNotFound(message: هذا المحتوى غير موجود)'],
@@ -393,6 +389,14 @@ describe('code verification', () => {
     expect(app.stored()).toBeUndefined();
   });
 
+  it("shows the server's reason for a refused code, not the sign-in's text", async () => {
+    const app = await startApp();
+    peer.next({ status: 401, body: { msg: 'رمز التحقق غير صحيح' } });
+    expect(outcome(await app.verify())).toEqual({
+      failure: 'ClientFailure.unauthorizedAccess(message: رمز التحقق غير صحيح)',
+    });
+  });
+
   it('with a stored user without token sends no Authorization header', async () => {
     const app = await startApp();
     peer.next({ body: { id: 7, isVerified: false } }, { status: 401 });
@@ -458,6 +462,23 @@ describe('sign-out', () => {
     const app = await startApp();
     expect(outcome(await app.logout())).toEqual({ value: true });
     expect(peer.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Script]>([
+    ['never answers', { kind: 'stall' }],
+    ['fails', { status: 500, body: { msg: 'x' } }],
+    ['drops the connection', { kind: 'reset' }],
+  ])('asks the server to end the token, and signs out at once when it %s', async (_name, script) => {
+    const app = await startApp();
+    peer.next({ body: { ...signedIn, isVerified: true } });
+    await app.login();
+    peer.next(script);
+    expect(outcome(await app.logout())).toEqual({ value: true });
+    expect(await app.isLoggedIn()).toBe(AuthStatus.unAuthenticated);
+    while (peer.requests.length < 2) await settle();
+    expect(peer.last).toMatchObject({ method: 'POST', path: '/api/logout', body: '{}' });
+    expect(peer.last.headers.authorization).toBe('Bearer tok-1');
+    await settle();
   });
 });
 

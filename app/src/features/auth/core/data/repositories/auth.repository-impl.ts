@@ -124,7 +124,13 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async logout(): Promise<Result<boolean>> {
+    // The server is told to end the token, but signing out on this device neither waits for it nor
+    // depends on it: offline, or with a server that fails, the provider is signed out all the same.
+    const signedOut = await this.local.currentUser().catch(() => null);
     await this.local.purgeAuth();
+    if (signedOut?.token) {
+      this.remote.logout(bearerAuthorization(signedOut.token)).catch(() => undefined);
+    }
     this.signedIn.clear();
     return Result.value(true);
   }

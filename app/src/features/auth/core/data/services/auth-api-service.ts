@@ -40,6 +40,19 @@ export class AuthApiService {
     return VerifyApiResponse.fromJson(body);
   }
 
+  /**
+   * Ends the token that `authorization` carries; the answer's body is not read. The body is an
+   * empty object: every request says it sends JSON, and a server refuses an empty JSON body.
+   */
+  async logout(authorization: string | null): Promise<void> {
+    await this.client.request({
+      method: 'POST',
+      path: '/api/logout',
+      body: {},
+      headers: authorizationHeaders(authorization),
+    });
+  }
+
   /** A new sign-up code for the signed-in user; the answer's "msg" is not read. */
   async resendOtp(authorization: string | null): Promise<void> {
     await this.client.request({

@@ -32,8 +32,10 @@ describe('the landing screen', () => {
     const registry = await registryWith(storedUserJson(true));
     renderScreen(<LandingPage />, { registry });
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
-    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
-    expect(screen.queryByTestId('login-page')).toBeNull();
+    // Whatever dialog the main frame's first loads open over it.
+    const behindDialogs = { includeHiddenElements: true };
+    expect(await screen.findByTestId('home-page', behindDialogs)).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-page', behindDialogs)).toBeNull();
     expect(registry.isRegistered(AuthenticatedUser, { name: AUTH_USER })).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ServerFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
 import { userAccount } from '@/core/enums/user-account-enum';
@@ -71,7 +71,7 @@ describe('the phone-check screen', () => {
     expect(await screen.findByTestId('check-phone-submit-spinner')).toBeOnTheScreen();
     await userEvent.press(screen.getByTestId('check-phone-submit'));
     expect(checkPhone.script.calls).toHaveLength(1);
-    await checkPhone.script.release();
+    await act(() => checkPhone.script.release());
     expect(await screen.findByTestId('error-dialog')).toHaveTextContent('خطأ في الخادمموافق');
     expect(screen.queryByTestId('check-phone-submit-spinner')).toBeNull();
     await userEvent.press(screen.getByTestId('error-dialog-confirm'));

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
 import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
+import { LogoHeading } from '@/core/presentation/widgets/screen-heading';
 import { LoginCubit } from '../bloc/login.cubit';
 import { CheckPhoneForm } from '../widgets/check-phone-form';
 
@@ -14,7 +15,15 @@ export function CheckPhonePage() {
   return (
     <SafeAreaView testID="check-phone-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image testID="check-phone-logo" source={logoPng} style={styles.logo} resizeMode="contain" />
+        <LogoHeading>
+          <Image
+            accessible={false}
+            testID="check-phone-logo"
+            source={logoPng}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        </LogoHeading>
         <View style={{ height: height * 0.06 }} />
         <View style={[styles.box, { height: height * 0.6 }]}>
           <CheckPhoneForm cubit={cubit} />

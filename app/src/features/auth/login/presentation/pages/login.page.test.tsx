@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
 import { userAccount } from '@/core/enums/user-account-enum';
@@ -99,7 +99,7 @@ describe('the sign-in screen', () => {
     expect(screen.queryByText('الدخول')).toBeNull();
     await userEvent.press(screen.getByTestId('login-submit'));
     expect(login.script.calls).toHaveLength(1);
-    await login.script.release();
+    await act(() => login.script.release());
     await waitFor(() => expect(navigator.last).toMatchObject({ name: '/home' }));
     await waitFor(() => expect(screen.queryByTestId('login-submit-spinner')).toBeNull());
   });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { colors } from '@/core/presentation/theme/theme';
+import { LogoHeading } from '@/core/presentation/widgets/screen-heading';
 import type { RouteScreenProps } from '@/routing/routes';
 import { LoginCubit } from '../bloc/login.cubit';
 import { LoginForm } from '../widgets/login-form';
@@ -14,7 +15,9 @@ export function LoginPage({ args }: RouteScreenProps<'/login'>) {
     <SafeAreaView testID="login-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {/* Drawn in the page, not fetched: the web page paints the same file before its scripts run. */}
-        <LogoSvg testID="login-logo" width={styles.logo.width} height={styles.logo.height} />
+        <LogoHeading>
+          <LogoSvg testID="login-logo" width={styles.logo.width} height={styles.logo.height} />
+        </LogoHeading>
         <LoginForm cubit={cubit} phone={args?.phoneNumber} />
       </ScrollView>
     </SafeAreaView>

@@ -89,6 +89,7 @@ export function LoginForm({ cubit, phone = '' }: { cubit: LoginCubit; phone?: st
       />
       <FormFieldLabel label={loginTexts.password} />
       <PasswordTextField
+        purpose="current-password"
         control={control}
         name="password"
         testID="login-password"

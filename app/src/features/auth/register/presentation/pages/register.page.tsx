@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
+import { UnwrittenScreenHeading } from '@/core/presentation/widgets/screen-heading';
 import { SubmitScopeProvider } from '@/core/presentation/widgets/submit-scope';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
@@ -57,6 +58,7 @@ export function RegisterPage({ args }: RouteScreenProps<'/register'>) {
 
   return (
     <SafeAreaView testID="register-page" style={styles.page}>
+      <UnwrittenScreenHeading text={registerPageTitle} />
       <RegisterStepper currentPage={currentPage} accountStepDone={accountStepDone} />
       <Pager page={currentPage}>
         <AccountForm
@@ -82,6 +84,9 @@ export function RegisterPage({ args }: RouteScreenProps<'/register'>) {
     </SafeAreaView>
   );
 }
+
+/** What screen readers call the screen: the link that leads here. */
+export const registerPageTitle = 'إنشاء حساب جديد';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -101,7 +101,12 @@ export function AccountForm({
         <EmailTextField control={form.control} name="email" testID="register-email" />
       </LabelledField>
       <LabelledField label={accountTexts.password}>
-        <PasswordTextField control={form.control} name="password" testID="register-password" />
+        <PasswordTextField
+          control={form.control}
+          name="password"
+          testID="register-password"
+          purpose="new-password"
+        />
       </LabelledField>
       <View style={styles.gap} />
       <MainButton testID="register-next" text={accountTexts.next} color={colors.primary} onTap={onContinue} />

@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
     marginTop: (MARKER + 16) / 2 - 2,
     marginHorizontal: -8,
   },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.primary },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.brand },
 });

@@ -16,7 +16,7 @@ import { buildTestRegistry } from '@/test/test-registry';
 import { VerificationCubit } from '../cubit/verification.cubit';
 import { VerificationCodePage } from './verification-code.page';
 
-const wrongCode = 'رقم الهاتف أو كلمة المرور خاطئة';
+const wrongCode = 'رمز التحقق غير صحيح. راجع الرمز في الرسالة النصية ثم أدخله مرة أخرى';
 const emptyCode = 'من فضلك ادخل رمز التاكيد';
 
 function setUp({
@@ -48,11 +48,13 @@ async function typeCode(code: string) {
 }
 
 const confirm = () => userEvent.press(screen.getByTestId('verification-confirm'));
+/** What the cells hold, also behind the dialog that a verified code opens. */
 function expectCells(digits: string) {
+  const behindDialogs = { includeHiddenElements: true };
   [...digits].forEach((digit, i) => {
-    expect(screen.getByTestId(`pin-code-cell-${i}`)).toHaveTextContent(digit, { exact: true });
+    expect(screen.getByTestId(`pin-code-cell-${i}`, behindDialogs)).toHaveTextContent(digit, { exact: true });
   });
-  expect(screen.queryByTestId('pin-code-cell-4')).toBeNull();
+  expect(screen.queryByTestId('pin-code-cell-4', behindDialogs)).toBeNull();
 }
 
 describe('the verification screen, verifying', () => {
@@ -269,10 +271,12 @@ describe('the resend countdown', () => {
 
   it('shows a failed resend in the error dialog and keeps the link', async () => {
     const { useCases } = setUp();
-    useCases.resendOtp.script.answer = Result.failure(ClientFailure.unknown('Http status error [429]'));
+    const tooSoon = 'انتظر قليلًا ثم اطلب رمزًا جديدًا';
+    useCases.resendOtp.script.answer = Result.failure(ClientFailure.unknown(tooSoon));
     runOut();
     await resend();
-    expect(await screen.findByTestId('error-dialog')).toHaveTextContent('Http status error [429]موافق');
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(`${tooSoon}موافق`);
+    await userEvent.press(screen.getByTestId('error-dialog-confirm'));
     expect(screen.getByTestId('resend-code')).toBeOnTheScreen();
   });
 });

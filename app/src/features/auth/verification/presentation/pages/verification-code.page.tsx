@@ -12,6 +12,7 @@ import { colors } from '@/core/presentation/theme/theme';
 import { formatMS } from '@/core/presentation/utils/duration';
 import { CustomBackButton } from '@/core/presentation/widgets/back-button';
 import { MainButton } from '@/core/presentation/widgets/main-button';
+import { ScreenHeading } from '@/core/presentation/widgets/screen-heading';
 import { useAppForm } from '@/core/presentation/widgets/text-fields/form-fields';
 import { useNavigator } from '@/routing/navigator';
 import type { VerificationCodePageArgs } from '@/routing/routes-args/verification-code-page-args';
@@ -120,9 +121,9 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
           width="100%"
           height={200}
         />
-        <AppText weight="bold" style={styles.heading}>
+        <ScreenHeading weight="bold" style={styles.heading}>
           {verificationTexts.heading}
-        </AppText>
+        </ScreenHeading>
         <View testID="sent-to" style={styles.sentTo}>
           <AppText style={styles.sentToText}>{verificationTexts.sentTo}</AppText>
           <AppText testID="sent-to-phone" weight="bold" style={styles.phone}>

@@ -82,6 +82,7 @@ export function PinCodeField<T extends FieldValues>({
           keyboardType="number-pad"
           returnKeyType="done"
           textContentType="oneTimeCode"
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           rootStyle={styles.cells}
           textInputStyle={noWebOutline}
           renderCell={({ index, symbol, isFocused }) => (
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { borderColor: colors.primary },
+  filled: { borderColor: colors.brand },
   focused: { borderColor: colors.primary, borderWidth: 2 },
   digit: { fontSize: 24, color: colors.text, fontFamily: fontFamilies.bold, lineHeight: 34 },
   error: { ...errorTextStyle, textAlign: 'center' },

@@ -77,7 +77,10 @@ describe("a case's own screen", () => {
     // The form tells the case screens before it closes.
     await act(async () => registry.get(CaseUpdates).publish(new Case({ ...item, address: 'شارع الهرم' })));
     await act(async () => navigator.finishPush(true));
-    expect(screen.getByTestId('case-details-address')).toHaveTextContent('شارع الهرم');
+    // Behind the dialog that reports it.
+    expect(screen.getByTestId('case-details-address', { includeHiddenElements: true })).toHaveTextContent(
+      'شارع الهرم',
+    );
     expect(await screen.findByTestId('success-dialog')).toHaveTextContent(/تم إتمام العملية بنجاح/);
     await userEvent.press(screen.getByText('العودة إلى الرئيسية'));
     expect(navigator.last?.action).toBe('popUntil');

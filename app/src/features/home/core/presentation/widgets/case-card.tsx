@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { Case } from '@/core/domain/entities/case';
 import { colors, radii } from '@/core/presentation/theme/theme';
+import { nationalPhoneText } from '@/core/presentation/utils/string';
 import { useNavigator } from '@/routing/navigator';
 import { RouteNames } from '@/routing/routes';
 import { PreviousCaseItem } from './previous-case-item';
@@ -31,7 +32,7 @@ export const CaseCard = memo(function CaseCard({ item, testID }: { item: Case; t
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <PreviousCaseItem label={caseCardTexts.name} value={item.name} />
-      <PreviousCaseItem label={caseCardTexts.phone} value={item.phone} />
+      <PreviousCaseItem label={caseCardTexts.phone} value={nationalPhoneText(item.phone)} />
       <PreviousCaseItem label={caseCardTexts.address} value={item.address} />
       <PreviousCaseItem label={caseCardTexts.income} value={item.income} />
       <PreviousCaseItem label={caseCardTexts.familyMembers} value={item.familyMembers} />

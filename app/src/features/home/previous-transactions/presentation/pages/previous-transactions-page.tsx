@@ -123,7 +123,7 @@ const _Body = function Body({ data }: { data: readonly Case[] }) {
           scrollY={scrollY}
           viewportHeight={metrics.viewport}
           contentHeight={metrics.content}
-          color={colors.primary}
+          color={colors.brand}
           thickness={SCROLLBAR_THICKNESS}
         />
       ) : null}

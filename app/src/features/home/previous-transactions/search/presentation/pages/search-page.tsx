@@ -16,6 +16,7 @@ import { colors } from '@/core/presentation/theme/theme';
 import { ErrorBody } from '@/core/presentation/widgets/error-body';
 import { FadingCircleSpinner } from '@/core/presentation/widgets/fading-circle-spinner';
 import { BackArrowIcon, SearchIcon } from '@/core/presentation/widgets/icons';
+import { UnwrittenScreenHeading } from '@/core/presentation/widgets/screen-heading';
 import { AppTextInput } from '@/core/presentation/widgets/text-fields/app-text-input';
 import { CaseCard } from '@/features/home/core/presentation/widgets/case-card';
 import {
@@ -29,6 +30,8 @@ export const searchTexts = {
   hint: 'ابحث هنا',
   noResults: 'لا توجد نتائج',
   back: 'رجوع',
+  /** What screen readers call the screen. */
+  title: 'البحث',
 } as const;
 
 const HINT = searchTexts.hint;
@@ -44,6 +47,7 @@ export function SearchPage() {
   const cubit = useScreenCubit(SearchCasesCubit);
   return (
     <SafeAreaView testID="search-page" style={styles.page}>
+      <UnwrittenScreenHeading text={searchTexts.title} />
       <_SearchBar cubit={cubit} />
     </SafeAreaView>
   );
