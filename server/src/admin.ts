@@ -11,6 +11,8 @@ import { type Decision, decideTopUp } from './ledger/ledger.ts';
 const USAGE = `Usage: npm run admin -- <command>
   create-provider --phone 010... --name NAME [--state-id N] [--type-id N] [--verified]
       (the password is asked for without echo, or read from the first line of standard input)
+  create-officer --phone 010... --name NAME --role supervisor|viewer
+      (an account of the office console; the password is read as for create-provider)
   verify --phone 010...
   list-cases [--phone 010...]
   list-top-ups
@@ -104,6 +106,34 @@ async function createProvider(store: Store, args: string[]): Promise<void> {
   }
 }
 
+async function createOfficer(store: Store, args: string[]): Promise<void> {
+  const { values } = parseArgs({
+    args,
+    options: { phone: { type: 'string' }, name: { type: 'string' }, role: { type: 'string' } },
+  });
+  const phone = phoneOf(values.phone);
+  if (!values.name) throw new UsageError('--name is required');
+  const role = values.role;
+  if (role !== 'supervisor' && role !== 'viewer') throw new UsageError('--role must be supervisor or viewer');
+  const password = await readPassword();
+  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
+    throw new UsageError(`the password must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
+  }
+  try {
+    const officer = await store.repos.office.insertOfficer({
+      phone,
+      name: values.name,
+      role,
+      password_hash: await new PasswordHasher().hash(password),
+      created_at: new Date().toISOString(),
+    });
+    console.log(`officer ${officer.id} (${role}) created for ${phone}`);
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new UsageError(`${phone} has an officer account already`);
+    throw error;
+  }
+}
+
 async function verify(store: Store, args: string[]): Promise<void> {
   const { values } = parseArgs({ args, options: { phone: { type: 'string' } } });
   const phone = phoneOf(values.phone);
@@ -156,6 +186,7 @@ function decide(decision: Decision) {
 
 const COMMANDS: Record<string, (store: Store, args: string[]) => Promise<void>> = {
   'create-provider': createProvider,
+  'create-officer': createOfficer,
   verify,
   'list-cases': listCases,
   'list-top-ups': listTopUps,

@@ -21,6 +21,7 @@ import { authRoutes } from './routes/auth/auth-routes.ts';
 import { caseRoutes } from './routes/case-routes.ts';
 import { devRoutes } from './routes/dev-routes.ts';
 import { moneyRoutes } from './routes/money-routes.ts';
+import { officeRoutes } from './routes/office/office-routes.ts';
 import { referenceRoutes } from './routes/reference-routes.ts';
 import { isRpcPath, RPC_ERRORS, rpcError, rpcRoutes } from './routes/rpc-routes.ts';
 import { makeGateway, type SmsGateway } from './sms/gateway.ts';
@@ -152,6 +153,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   caseRoutes(typed, ctx);
   moneyRoutes(typed, ctx);
   rpcRoutes(typed, ctx);
+  officeRoutes(typed, ctx);
   if (sms.kind === 'outbox') devRoutes(typed, ctx);
 
   const webRoot = config.webRoot === undefined ? undefined : resolve(config.webRoot);
@@ -163,7 +165,12 @@ export async function buildApp(options: AppOptions): Promise<App> {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const apiPath =
-      path === '/api' || path.startsWith('/api/') || path === '/dev' || path.startsWith('/dev/');
+      path === '/api' ||
+      path.startsWith('/api/') ||
+      path === '/dev' ||
+      path.startsWith('/dev/') ||
+      path === '/office' ||
+      path.startsWith('/office/');
     // Deep links of the web app (/login, /home, ...) are routes of the app, not files.
     if (web !== undefined && !apiPath && (request.method === 'GET' || request.method === 'HEAD')) {
       return web.sendIndex(request, reply);

@@ -69,3 +69,40 @@ describe('the admin tool', () => {
     });
   }
 });
+
+describe('create-officer', () => {
+  const run = (database: string, args: string[]): Promise<Run> => {
+    const child = spawn('node', ['--import', 'tsx', 'src/admin.ts', 'create-officer', ...args], {
+      env: { ...process.env, DATABASE_URL: database },
+    });
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => {
+      output += c.toString();
+    });
+    child.stderr.on('data', (c: Buffer) => {
+      output += c.toString();
+    });
+    child.stdin.end(`${PASSWORD}\n`);
+    return new Promise((done) => child.on('exit', (code) => done({ code, output })));
+  };
+
+  test('makes an office account with its role, refuses another role or the same phone twice', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'admin-')), 'app.sqlite');
+    const args = ['--phone', '01077700003', '--name', 'مشرف'];
+    const made = await run(file, [...args, '--role', 'supervisor']);
+    assert.equal(made.code, 0, made.output);
+    assert.match(made.output, /officer \d+ \(supervisor\) created for 01077700003/);
+    assert.equal((await run(file, [...args, '--role', 'supervisor'])).code, 1);
+    const badRole = await run(file, ['--phone', '01077700004', '--name', 'x', '--role', 'admin']);
+    assert.equal(badRole.code, 1);
+    assert.match(badRole.output, /--role must be supervisor or viewer/);
+    const t = await startApp({ name: 'sqlite', url: async () => file });
+    try {
+      const officer = await t.store.repos.office.officerByPhone('01077700003');
+      assert.equal(officer?.role, 'supervisor');
+      assert.equal(await t.ctx.hasher.verify(PASSWORD, officer?.password_hash ?? ''), true);
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -159,7 +159,13 @@ for (const database of databases) {
 
     test('with a full queue of hashes: every request is answered or refused with 503, none cut', async () => {
       // One hashing thread: one hash runs, two wait, the rest are refused at once.
-      const server = await spawnServer(MAIN, { DATABASE_URL: await database.url(), UV_THREADPOOL_SIZE: '1' });
+      // Six sign-ups from one address: above the hourly cap per address, which is not under test here.
+      const server = await spawnServer(MAIN, {
+        DATABASE_URL: await database.url(),
+        UV_THREADPOOL_SIZE: '1',
+        REGISTRATIONS_PER_ADDRESS_PER_HOUR: '100',
+        CODE_SENDS_PER_ADDRESS_PER_HOUR: '100',
+      });
       const agent = new Agent({ keepAlive: true });
       try {
         const answers = Array.from({ length: 6 }, (_, i) =>

@@ -330,6 +330,49 @@ function migrations(kind: DialectKind): Record<string, Migration> {
         }
       },
     },
+    '070_office': {
+      async up(db: AnyDb) {
+        await db.schema.alterTable('users').addColumn('disabled_at', 'text').execute();
+        await idColumn(db.schema.createTable('officers'))
+          .addColumn('phone', 'text', (c) => c.notNull().unique())
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('role', 'text', (c) => c.notNull().check(sql`role in ('supervisor', 'viewer')`))
+          .addColumn('password_hash', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('officer_sessions')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('officer_id', 'integer', (c) =>
+            c.notNull().references('officers.id').onDelete('cascade'),
+          )
+          .addColumn('csrf_token', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .execute();
+        await idColumn(db.schema.createTable('office_audit'))
+          .addColumn('officer_id', 'integer', (c) => c.notNull().references('officers.id'))
+          .addColumn('action', 'text', (c) => c.notNull())
+          .addColumn('subject', 'text', (c) => c.notNull())
+          .addColumn('before', 'text')
+          .addColumn('after', 'text')
+          .addColumn('note', 'text')
+          .addColumn('at', 'text', (c) => c.notNull())
+          .execute();
+        // The families page lists every provider's cases newest first.
+        await db.schema.createIndex('cases_created').on('cases').columns(['created_at', 'id']).execute();
+      },
+    },
+    '071_office_search': {
+      async up(db: AnyDb) {
+        // The office searches every provider's cases: the terms by their text alone.
+        await db.schema
+          .createIndex('case_terms_term')
+          .on('case_terms')
+          .columns(['term', 'case_id'])
+          .execute();
+      },
+    },
   };
 }
 

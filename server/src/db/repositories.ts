@@ -4,6 +4,7 @@ import { CodesRepository } from './codes-repository.ts';
 import type { DialectKind } from './dialect.ts';
 import { IdempotencyRepository } from './idempotency-repository.ts';
 import { LedgerRepository } from './ledger-repository.ts';
+import { OfficeRepository } from './office-repository.ts';
 import { OutboxRepository } from './outbox-repository.ts';
 import { ReferenceRepository } from './reference-repository.ts';
 import { ResetTokensRepository } from './reset-tokens-repository.ts';
@@ -21,6 +22,7 @@ export interface Repositories {
   reference: ReferenceRepository;
   outbox: OutboxRepository;
   ledger: LedgerRepository;
+  office: OfficeRepository;
   signInFailures: SignInFailuresRepository;
   idempotency: IdempotencyRepository;
   sendEvents: SendEventsRepository;
@@ -37,6 +39,7 @@ export function repositoriesOf(db: Kysely<Database>, kind: DialectKind): Reposit
     reference: new ReferenceRepository(db),
     outbox: new OutboxRepository(db),
     ledger: new LedgerRepository(db),
+    office: new OfficeRepository(db),
     signInFailures: new SignInFailuresRepository(db),
     idempotency: new IdempotencyRepository(db),
     sendEvents: new SendEventsRepository(db),

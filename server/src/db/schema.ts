@@ -30,6 +30,8 @@ export interface UsersTable {
   is_verified: number;
   created_at: string;
   updated_at: string;
+  // Set while the charity's office has the provider's account disabled.
+  disabled_at: string | null;
 }
 
 export interface TokensTable {
@@ -170,6 +172,39 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+export type OfficerRole = 'supervisor' | 'viewer';
+
+// The charity's office accounts, apart from the providers.
+export interface OfficersTable {
+  id: Generated<number>;
+  phone: string;
+  name: string;
+  role: OfficerRole;
+  password_hash: string;
+  created_at: string;
+}
+
+// Only the SHA-256 of a session's cookie value is stored; the form token is not a credential alone.
+export interface OfficerSessionsTable {
+  token_hash: string;
+  officer_id: number;
+  csrf_token: string;
+  created_at: string;
+  expires_at: string;
+}
+
+// Every change an officer makes: what it was before and after, as JSON texts.
+export interface OfficeAuditTable {
+  id: Generated<number>;
+  officer_id: number;
+  action: string;
+  subject: string;
+  before: string | null;
+  after: string | null;
+  note: string | null;
+  at: string;
+}
+
 export interface Database {
   states: StatesTable;
   user_types: UserTypesTable;
@@ -188,6 +223,9 @@ export interface Database {
   ledger_entries: LedgerEntriesTable;
   ledger_audit: LedgerAuditTable;
   idempotency_keys: IdempotencyKeysTable;
+  officers: OfficersTable;
+  officer_sessions: OfficerSessionsTable;
+  office_audit: OfficeAuditTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -207,3 +245,5 @@ export type LedgerEntryRow = Selectable<LedgerEntriesTable>;
 export type NewLedgerEntry = Insertable<LedgerEntriesTable>;
 export type LedgerAuditRow = Selectable<LedgerAuditTable>;
 export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;
+export type OfficerRow = Selectable<OfficersTable>;
+export type OfficeAuditRow = Selectable<OfficeAuditTable>;

@@ -9,12 +9,14 @@ export class TokensRepository {
     await this.db.insertInto('tokens').values(token).execute();
   }
 
+  // A disabled provider's tokens find nobody, on every route that takes one.
   userOf(tokenHash: string): Promise<UserRow | undefined> {
     return this.db
       .selectFrom('tokens')
       .innerJoin('users', 'users.id', 'tokens.user_id')
       .selectAll('users')
       .where('tokens.token_hash', '=', tokenHash)
+      .where('users.disabled_at', 'is', null)
       .executeTakeFirst();
   }
 

@@ -38,21 +38,27 @@ export async function confirmDonationIn(
   return ledger.move(entry.id, 'pending', 'confirmed', providerActor(entry.user_id), at);
 }
 
-// An administrator's decision on a pending top-up, in one transaction with its audit row.
+/**
+ * An administrator's decision on a pending top-up, in one transaction with its audit row. `alsoDone`
+ * runs in the same transaction after a change, for callers that keep an audit of their own.
+ */
 export function decideTopUp(
   store: Store,
   id: number,
   decision: Decision,
   actor: string,
   at: Date,
+  alsoDone?: (repos: Repositories, before: LedgerEntryRow, after: LedgerEntryRow) => Promise<void>,
 ): Promise<DecisionOutcome> {
-  return store.transaction(async ({ ledger, users }): Promise<DecisionOutcome> => {
+  return store.transaction(async (repos): Promise<DecisionOutcome> => {
+    const { ledger, users } = repos;
     const entry = await ledger.byId(id);
     if (entry === undefined || entry.kind !== 'top_up') return { kind: 'missing' };
     await users.lock(entry.user_id);
     const to = decision === 'approve' ? 'confirmed' : 'rejected';
     const moved = await ledger.move(id, 'pending', to, actor, at);
     const after = (await ledger.byId(id)) as LedgerEntryRow;
+    if (moved && alsoDone !== undefined) await alsoDone(repos, entry, after);
     return moved ? { kind: 'done', entry: after } : { kind: 'not pending', entry: after };
   });
 }

@@ -52,7 +52,7 @@ function decodeCursor(text: string): PageCursor | undefined {
 }
 
 // The terms a query looks for: the start of a word of the name, a phone in any form, a national id.
-function searchPrefixes(q: string): string[] {
+export function searchPrefixes(q: string): string[] {
   const prefixes: string[] = [];
   const name = normaliseForSearch(q);
   if (name !== '') prefixes.push(TERM_KIND.name + name);

@@ -7,6 +7,7 @@ import type { TypedApp } from '../typed-app.ts';
 import { issueToken, phoneField, sendCode, userAnswer } from './provider-answer.ts';
 
 const WRONG_CREDENTIALS = { msg: 'رقم الهاتف أو كلمة المرور خاطئة' };
+export const ACCOUNT_DISABLED = { msg: 'تم إيقاف هذا الحساب، تواصل مع إدارة الجمعية' };
 
 const body = {
   type: 'object',
@@ -58,6 +59,11 @@ export function loginRoute(app: TypedApp, ctx: AppContext): void {
         return reply.code(401).send(WRONG_CREDENTIALS);
       }
       await attempt.withdraw();
+      // Told only to whoever knows the password, so that it says nothing about other accounts.
+      if (user.disabled_at !== null) {
+        refuse(request, 'provider disabled');
+        return reply.code(403).send(ACCOUNT_DISABLED);
+      }
       const token = await issueToken(ctx, user.id);
       if (user.is_verified !== 1) await sendCode(ctx, request, user);
       return userAnswer(user, token);
