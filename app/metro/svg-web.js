@@ -1,7 +1,7 @@
 // Stands in for react-native-svg on the web, where a drawing is the page's own SVG: each element
 // the app draws (the packaged images and the icons) becomes its DOM element through React Native
 // Web, which maps testID, accessibility props and styles as for any view. The library's web side
-// adds about 13 KB compressed to the sign-in screen's download for touch handling, transform
+// adds about 14 KB gzip (11 KB brotli) to the sign-in screen's download for touch handling, transform
 // objects, filters, text and XML loading that no drawing of the app uses. A transform is given as
 // SVG text, as the images carry it.
 import { unstable_createElement as createElement } from 'react-native';
