@@ -22,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { unicodeRange, verticalMetrics, writeFaces } from './web-fonts.mjs';
+import { writeServiceWorker } from './web-service-worker.mjs';
 import { splash } from './web-splash.mjs';
 import { splitStartUpCode } from './web-start-up-code.mjs';
 
@@ -264,6 +265,7 @@ export async function buildWeb({
   await inlineSplash(out);
   const laterFonts = await declareFonts(out);
   await prefetchChunks(out, laterFonts);
+  await writeServiceWorker(out);
   await precompress(out);
   writeFileSync(join(out, 'build-stamp.json'), `${JSON.stringify({ baseUrl: baseUrl ?? null })}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${out}`);
@@ -306,6 +308,7 @@ export function webBuildIsStale({ out = join(appDir, 'dist'), baseUrl } = {}) {
   const sources = Math.max(
     statSync(fileURLToPath(import.meta.url)).mtimeMs,
     newestMtime(fileURLToPath(new URL('./web-start-up-code.mjs', import.meta.url))),
+    newestMtime(fileURLToPath(new URL('./web-service-worker.mjs', import.meta.url))),
     newestMtime(fileURLToPath(new URL('./web-fonts.mjs', import.meta.url))),
     newestMtime(fileURLToPath(new URL('./web-splash.mjs', import.meta.url))),
     newestMtime(join(root, 'package-lock.json')),

@@ -21,6 +21,7 @@ function webBuild(): string {
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(root, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(root, 'sw.js'), "const CACHE = 'app-0123456789abcdef';");
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(root, BUNDLE), BUNDLE_TEXT);
   writeFileSync(join(root, `${BUNDLE}.br`), brotliCompressSync(BUNDLE_TEXT));
@@ -70,6 +71,8 @@ describe('serving the web app', () => {
       [BUNDLE, '', undefined, IMMUTABLE, /^console\.log/],
       [BUNDLE, 'br;q=0, gzip', 'gzip', IMMUTABLE, /^console\.log/],
       ['/favicon.svg', 'br', undefined, REVALIDATE, /^<svg/],
+      // The service worker names this build's cache: a stale copy would keep the old build.
+      ['/sw.js', 'br', undefined, REVALIDATE, /^const CACHE = 'app-/],
       ['/', 'gzip, deflate, br', 'br', REVALIDATE, /<title>app<\/title>/],
       ['/login', 'gzip', 'gzip', REVALIDATE, /<title>app<\/title>/],
       ['/home', '', undefined, REVALIDATE, /<title>app<\/title>/],

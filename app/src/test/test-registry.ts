@@ -1,5 +1,7 @@
 import { AppConfig } from '@/core/app/app-config';
 import { HttpClient, type HttpClientOptions } from '@/core/data/http/http-client';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import { PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PreferencesStore } from '@/core/platform/preferences-store';
 import { createHttpClient } from '@/di/app-module';
 import { Registry } from '@/di/registry';
@@ -30,7 +32,18 @@ export function buildTestRegistry(options: TestRegistryOptions = {}): Registry {
   registry.lazySingleton(HttpClient, () =>
     testHttpClient(options.baseUrl ?? 'http://127.0.0.1:9', options.http),
   );
-  registry.register(PreferencesStore, options.prefs ?? new FakePreferencesStore());
+  const prefs = options.prefs ?? new FakePreferencesStore();
+  registry.register(PreferencesStore, prefs);
+  // Nobody signed in: it shows nothing and sends nothing unless a test registers its own.
+  registry.lazySingleton(
+    CaseOutbox,
+    () =>
+      new CaseOutbox(
+        new PreferencesOutboxStore(prefs),
+        async () => ({ kind: 'unreachable', error: 'no sender' }),
+        async () => null,
+      ),
+  );
   // The screens that show cases listen for corrections.
   registry.lazySingleton(CaseUpdates, () => new CaseUpdates());
   return registry;

@@ -84,9 +84,9 @@ describe.each(ADAPTERS)('the case outbox on %s', (_name, makePrefs) => {
 
   beforeEach(async () => {
     prefs = makePrefs();
-    // The phone store's jest double is one Map for the whole file.
-    for (const id of [1, 2]) await prefs.remove(outboxKey(id));
     store = new PreferencesOutboxStore(prefs);
+    // The phone store's jest double is one Map for the whole file.
+    for (const id of [1, 2]) await store.save(id, []);
     timers = new ManualTimers();
     sent = [];
     answers = [];
@@ -207,11 +207,14 @@ describe.each(ADAPTERS)('the case outbox on %s', (_name, makePrefs) => {
     await outbox.add(1, 'other', 'o');
     await outbox.add(2, 'theirs', 't');
     expect((await store.load(1)).map((e) => e.body)).toEqual(['first', 'o']);
+    // Each entry is a value of its own: the phones' secure stores hold about 2 KB per value.
+    expect(JSON.parse((await prefs.getString(`${outboxKey(1)}_other`)) ?? '{}')).toMatchObject({ body: 'o' });
     await outbox.remove('k');
     expect((await store.load(1)).map((e) => e.key)).toEqual(['other']);
+    expect(await prefs.getString(`${outboxKey(1)}_k`)).toBeNull();
     await outbox.clear(1);
     expect(await store.load(1)).toEqual([]);
-    expect(await prefs.getString(outboxKey(1))).toBeNull();
+    for (const key of ['', '_other']) expect(await prefs.getString(`${outboxKey(1)}${key}`)).toBeNull();
     expect((await store.load(2)).map((e) => e.key)).toEqual(['theirs']);
   });
 

@@ -15,7 +15,12 @@ export interface OutboxTimers {
 
 const realTimers: OutboxTimers = {
   now: () => new Date(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
+  setTimeout: (run, ms) => {
+    const handle = setTimeout(run, ms);
+    // Where timers can hold a process open (Node: tests, tools), a pending retry does not.
+    (handle as { unref?: () => void }).unref?.();
+    return handle;
+  },
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
@@ -128,10 +133,6 @@ export class CaseOutbox {
         }
       });
     return this.running;
-  }
-
-  stop(): void {
-    this.cancelRetry();
   }
 
   private async drain(): Promise<void> {

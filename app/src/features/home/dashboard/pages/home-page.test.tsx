@@ -1,6 +1,8 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { RegistryProvider } from '@/core/lookup/registry-context';
+import { CaseOutbox } from '@/core/outbox/case-outbox';
+import { outboxKey, PreferencesOutboxStore } from '@/core/outbox/outbox-store';
 import { PlatformProvider } from '@/core/platform/platform-services';
 import type { Registry } from '@/di/registry';
 import { CURRENT_USER_KEY } from '@/features/auth/core/data/datasources/auth-local-data-source';
@@ -215,6 +217,95 @@ describe('sign-out', () => {
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(screen.getByText('لا')).toBeOnTheScreen();
     expect(navigator.calls).toEqual([]);
+  });
+});
+
+const kept = (
+  key: string,
+  name: string,
+  state: 'waiting' | 'refused' = 'waiting',
+  reason: string | null = null,
+) => ({
+  key,
+  providerId: 7,
+  body: JSON.stringify({ name, phone: 1012345678 }),
+  state,
+  reason,
+  tries: state === 'refused' ? 1 : 0,
+  lastError: null,
+  createdAt: '2026-05-01T10:00:00.000Z',
+});
+
+describe('cases waiting to be sent', () => {
+  async function renderWithKept(entries: ReturnType<typeof kept>[]) {
+    const home = await renderHome();
+    // Written before the first read, as a case kept during an earlier visit would be.
+    await new PreferencesOutboxStore(home.prefs).save(7, entries);
+    await act(() => home.registry.get(CaseOutbox).refresh());
+    return home;
+  }
+  const casePosts = () => peer.requests.filter((r) => r.method === 'POST' && r.path === '/api/case');
+
+  it('shows no card while nothing waits', async () => {
+    await renderHome();
+    await waitFor(() => expect(screen.getByTestId('previous-cases')).toBeOnTheScreen());
+    expect(screen.queryByTestId('pending-cases-card')).toBeNull();
+  });
+
+  it('lists them with their states, sends them on "إرسال الآن", and drops the card once the server has them', async () => {
+    peer.on(
+      '/api/case',
+      { kind: 'reset' },
+      { status: 201, body: { msg: 'ok' } },
+      { status: 409, body: { msg: 'مسجلة بالفعل' } },
+    );
+    const { user } = await renderWithKept([kept('a', 'أسرة أحمد'), kept('b', 'أسرة بكر')]);
+    // The home's own first send finds no connection.
+    await waitFor(() => expect(casePosts().length).toBeGreaterThan(0));
+    const card = await screen.findByTestId('pending-cases-card');
+    expect(card).toHaveTextContent('حالات في انتظار الإرسال (2)');
+    expect(card).toHaveProp('accessibilityLabel', 'حالات في انتظار الإرسال (2)');
+    await user.press(card);
+    expect(screen.getByTestId('pending-case-a')).toHaveTextContent('أسرة أحمدفي الانتظار');
+    expect(screen.getByTestId('pending-case-b')).toHaveTextContent('أسرة بكرفي الانتظار');
+    const before = casePosts().length;
+    const casesLoads = () => peer.requests.filter((r) => r.path === '/api/user/case').length;
+    const loadsBefore = casesLoads();
+    await user.press(screen.getByLabelText('إرسال الآن'));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-case-b')).toHaveTextContent('أسرة بكرمرفوضة: مسجلة بالفعلحذف'),
+    );
+    expect(screen.queryByTestId('pending-case-a')).toBeNull();
+    expect(
+      casePosts()
+        .slice(before)
+        .map((r) => r.headers['idempotency-key']),
+    ).toEqual(['a', 'b']);
+    expect(casesLoads()).toBeGreaterThan(loadsBefore);
+    // A refused one stays until the provider deletes it, after a question.
+    await user.press(screen.getByLabelText('حذف أسرة بكر'));
+    expect(screen.getByTestId('delete-pending-dialog')).toHaveTextContent(
+      'حذف الحالة "أسرة بكر" من هذا الجهاز؟لانعم',
+    );
+    await user.press(screen.getByTestId('delete-pending-dialog-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('pending-case-b')).toBeNull());
+    await user.press(screen.getByLabelText('إغلاق'));
+    expect(screen.queryByTestId('pending-cases-card')).toBeNull();
+  });
+
+  it('asks before a sign-out that would drop them, and drops them with it', async () => {
+    peer.on('/api/case', { kind: 'reset' });
+    const home = await renderWithKept([kept('r', 'أسرة', 'refused', 'لا'), kept('w', 'أسرة ثانية')]);
+    await home.openMenu();
+    await home.user.press(screen.getByText('تسجيل خروج'));
+    expect(screen.getByTestId('sign-out-dialog')).toHaveTextContent(
+      'لديك 2 حالات لم ترسل بعد. تسجيل الخروج سيحذفها من هذا الجهاز؟لاموافق',
+    );
+    await home.user.press(screen.getByText('موافق'));
+    await waitFor(() => expect(home.navigator.last).toMatchObject({ action: 'pushNamedAndRemoveUntil' }));
+    await waitFor(() =>
+      expect([...home.prefs.values.keys()].filter((key) => key.startsWith(outboxKey(7)))).toEqual([]),
+    );
   });
 });
 

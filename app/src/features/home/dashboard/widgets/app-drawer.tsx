@@ -1,4 +1,5 @@
 import { AddPersonSvg, AddSvg } from '@assets';
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
@@ -12,8 +13,11 @@ import { RouteNames } from '@/routing/routes';
 import { useDashboardCubit } from './dashboard-cubit-provider';
 import { DRAWER_ICON_SIZE, DrawerItem, type DrawerItemProps } from './drawer-item';
 import { MenuItemSeparator } from './menu-item-separator';
+import { useCaseOutbox } from './use-case-outbox';
 
 export const SIGN_OUT_QUESTION = 'أنت متأكد؟ هل تريد تسجيل الخروج؟';
+export const unsentSignOutQuestion = (n: number) =>
+  `لديك ${n} حالات لم ترسل بعد. تسجيل الخروج سيحذفها من هذا الجهاز؟`;
 const CONFIRM = 'موافق';
 
 /** The side menu: new case, donation and balance, password, and sign-out. */
@@ -24,11 +28,16 @@ export function AppDrawer() {
   const dialogs = useDialogs();
   const showError = useErrorDialog('sign-out-error-dialog');
   const { height } = useLayoutSize();
+  const { outbox, entries } = useCaseOutbox();
+  const kept = useRef(entries);
+  kept.current = entries;
 
   // Held here rather than by the dialog, so that a dialog dismissed while signing out
   // still leads away from the signed-in frame.
   useCubitListener(drawerCubit, (state) => {
     if (state.type === 'logedOutSuccessfully') {
+      // The provider was told: the cases kept for them leave the device with them.
+      for (const providerId of new Set(kept.current.map((e) => e.providerId))) void outbox.clear(providerId);
       // The whole stack goes: going back must not return a signed-out user to the frame.
       navigator.pushNamedAndRemoveUntil(RouteNames.landing, () => false);
     } else if (state.type === 'logeOutError') {
@@ -42,7 +51,10 @@ export function AppDrawer() {
   // A donation or a top-up changes the balance, the transactions and the chart.
   const reloadAll = () => dashboardCubit.reloadAll();
   const openSignOut = () => {
-    void dialogs.showDialog((close) => <SignOutDialog cubit={drawerCubit} onCancel={() => close()} />);
+    const message = entries.length > 0 ? unsentSignOutQuestion(entries.length) : SIGN_OUT_QUESTION;
+    void dialogs.showDialog((close) => (
+      <SignOutDialog cubit={drawerCubit} message={message} onCancel={() => close()} />
+    ));
   };
 
   return (
@@ -110,14 +122,22 @@ function Entry({ onPress, ...item }: DrawerItemProps & { onPress?: () => void })
   );
 }
 
-function SignOutDialog({ cubit, onCancel }: { cubit: DrawerCubit; onCancel: () => void }) {
+function SignOutDialog({
+  cubit,
+  message,
+  onCancel,
+}: {
+  cubit: DrawerCubit;
+  message: string;
+  onCancel: () => void;
+}) {
   const state = useCubitState(cubit);
   if (state.type === 'loading') {
     // Confirming again while signing out does nothing.
     return (
       <NormalAlertDialog
         testID="sign-out-dialog"
-        message={SIGN_OUT_QUESTION}
+        message={message}
         confirmText={CONFIRM}
         isLoading
         onConfirm={() => undefined}
@@ -127,7 +147,7 @@ function SignOutDialog({ cubit, onCancel }: { cubit: DrawerCubit; onCancel: () =
   return (
     <NormalAlertDialog
       testID="sign-out-dialog"
-      message={SIGN_OUT_QUESTION}
+      message={message}
       confirmText={CONFIRM}
       onConfirm={() => void cubit.logOut()}
       cancelText="لا"

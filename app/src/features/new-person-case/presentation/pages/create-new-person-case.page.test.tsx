@@ -1,6 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
+import { OutboxStore } from '@/core/outbox/outbox-store';
 import { colors } from '@/core/presentation/theme/theme';
 import { equals } from '@/core/value/equals';
 import { AddNewCaseUseCase } from '@/features/new-person-case/domain/usecases/add-new-case.usecase';
@@ -196,5 +197,22 @@ describe('the new case screen over the app registry', () => {
     expect(peer.requests).toHaveLength(1);
     expect(peer.last).toMatchObject({ method: 'POST', path: '/api/case', body: FIXTURE_BODY });
     expect(peer.last.headers.authorization).toBe('Bearer tok');
+  });
+
+  it('with no connection keeps the case on the device, says so, and closes once the provider has read it', async () => {
+    peer.next({ kind: 'reset' });
+    const prefs = prefsWithUser(storedUserJson());
+    const registry = await buildAppRegistry({ baseUrl: peer.baseUrl, prefs });
+    const { navigator } = renderScreen(<CreateNewPersonCasePage args={undefined} />, { registry });
+    await fill(TYPED);
+    await submit();
+    const dialog = await screen.findByTestId('saved-offline-dialog');
+    expect(dialog).toHaveTextContent('لا يوجد اتصال. تم حفظ الحالة وسترسل تلقائيا عند عودة الاتصالموافق');
+    expect(navigator.calls).toEqual([]);
+    await userEvent.press(screen.getByTestId('saved-offline-dialog-confirm'));
+    await waitFor(() => expect(navigator.last).toEqual({ action: 'pop', result: true }));
+    const kept = await registry.get(OutboxStore).load(7);
+    expect(kept).toMatchObject([{ body: FIXTURE_BODY, state: 'waiting' }]);
+    expect(kept[0]?.key).toBe(peer.last.headers['idempotency-key']);
   });
 });
