@@ -49,6 +49,12 @@ const standIns = [
     by: 'zod-on-demand.js',
   },
   {
+    request: 'react-native-svg',
+    from: /[\\/]app[\\/](src|assets)[\\/]/,
+    platform: 'web',
+    by: 'svg-web.js',
+  },
+  {
     request: 'libphonenumber-js/core',
     from: /[\\/]src[\\/]core[\\/]platform[\\/]phone-number-library(\.web)?\.ts$/,
     by: 'phone-number-core.js',

@@ -4,8 +4,8 @@ import { expect, signInAs, test } from '../support/journey';
 
 const SAVED_OFFLINE = 'لا يوجد اتصال. تم حفظ الحالة وسترسل تلقائيا عند عودة الاتصال';
 
-// Valid national ids (born 1 January 1991 in Dakahlia), the last five digits from the clock.
-let ssn = 29_101_011_200_000 + (Date.now() % 10_000) * 10;
+// A valid national id (born 1991-01-01 in Cairo, "01"); the run's time varies only its last five digits.
+let ssn = 29_101_010_100_000 + (Date.now() % 9_000) * 10;
 
 /** Opens the new case screen from the menu, fills every field and sends it. */
 async function submitCase(page: Page, name: string): Promise<void> {
