@@ -1,18 +1,17 @@
 import type { Case } from '@/core/domain/entities/case';
-import { equals } from '@/core/value/equals';
+import { Value } from '@/core/value/record';
 
 /** One page of found cases, newest first; `nextCursor` asks for the next, null on the last page. */
-export class CasesPage {
+export class CasesPage extends Value {
   constructor(
     readonly cases: readonly Case[],
     readonly nextCursor: string | null,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CasesPage && other.nextCursor === this.nextCursor && equals(other.cases, this.cases)
-    );
+  get props() {
+    return [this.cases, this.nextCursor];
   }
 }

@@ -1,15 +1,17 @@
 import type { Case } from '@/core/domain/entities/case';
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 
-export class GetCaseParams {
+export class GetCaseParams extends Value {
   constructor(readonly id: number) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof GetCaseParams && other.id === this.id;
+  get props() {
+    return [this.id];
   }
 }
 

@@ -1,18 +1,20 @@
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
+import { Value } from '@/core/value/record';
 import type { CasesPage } from '@/features/home/core/domain/entities/cases-page';
 import type { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 
-export class SearchCasesParams {
+export class SearchCasesParams extends Value {
   constructor(
     readonly query: string,
     readonly cursor: string | null = null,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof SearchCasesParams && other.query === this.query && other.cursor === this.cursor;
+  get props() {
+    return [this.query, this.cursor];
   }
 }
 

@@ -1,21 +1,22 @@
 import type { Case } from '@/core/domain/entities/case';
 import type { Result } from '@/core/domain/result';
 import { UseCase } from '@/core/domain/usecases/usecase';
-import { equals } from '@/core/value/equals';
+import { Value } from '@/core/value/record';
 import type { CaseUpdates } from '@/features/home/core/domain/case-updates';
 import type { CasesRepository } from '@/features/home/core/domain/repositories/cases.repository';
 import type { AddNewCase } from '@/features/new-person-case/domain/entities/add-new-case';
 
-export class UpdateCaseParams {
+export class UpdateCaseParams extends Value {
   constructor(
     readonly id: number,
     readonly fields: AddNewCase,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof UpdateCaseParams && other.id === this.id && equals(other.fields, this.fields);
+  get props() {
+    return [this.id, this.fields];
   }
 }
 
