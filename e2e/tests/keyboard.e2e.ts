@@ -22,7 +22,8 @@ test.describe('on the keyboard', () => {
     expect(await insideDialog(page)).toBe(true);
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      expect(await insideDialog(page), key).toBe(true);
+      // A list row scrolled into view re-renders around it: let that settle before looking.
+      await expect.poll(() => insideDialog(page), { message: key }).toBe(true);
     }
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);

@@ -149,8 +149,22 @@ function DialogLayer({
       if (event.key !== 'Tab' || !container) return;
       trapTab(event, container);
     };
+    // A long list inside (the countries) may unmount the row that has the focus as it scrolls;
+    // the focus then falls to the page, and comes back to the box instead.
+    const container = box.current as unknown as HTMLElement | null;
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget !== null) return;
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (container?.isConnected && (active === null || active === document.body)) container.focus();
+      });
+    };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    container?.addEventListener('focusout', onFocusOut);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      container?.removeEventListener('focusout', onFocusOut);
+    };
   }, [isTop]);
   return (
     <View style={StyleSheet.absoluteFill} {...layer}>
