@@ -74,7 +74,7 @@ check(
   const tap = join(results, 'scripts.tap');
   const ok = run('scripts (node --test)', 'node', [
     '--test',
-    '--test-reporter=spec',
+    '--test-reporter=dot',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tap}`,

@@ -1,3 +1,4 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import { verifiedBearerAuth } from '../auth/bearer-auth.ts';
 import { phoneSearchDigits } from '../auth/phone.ts';
 import { INVALID_NATIONAL_ID, isValidNationalId } from '../cases/national-id.ts';
@@ -138,15 +139,7 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
         const now = ctx.now().toISOString();
         const inserted = await repos.cases.insert({
           user_id: request.user?.id ?? 0,
-          name: body.name,
-          phone: String(body.phone),
-          address: body.address,
-          ssn: String(body.ssn),
-          number_of_family_members: body.number_of_family_members,
-          number_of_rooms: body.number_of_rooms,
-          home_status: body.home_status,
-          furniture_status: body.furniture_status,
-          income: body.income,
+          ...caseFields(body),
           created_at: now,
           updated_at: now,
         });
@@ -176,22 +169,7 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
       if (id === undefined) return reply.code(404).send(CASE_NOT_FOUND);
       if (!isValidNationalId(body.ssn, now)) return reply.code(422).send(INVALID_NATIONAL_ID);
       try {
-        const saved = await cases.update(
-          request.user?.id ?? 0,
-          id,
-          {
-            name: body.name,
-            phone: String(body.phone),
-            address: body.address,
-            ssn: String(body.ssn),
-            number_of_family_members: body.number_of_family_members,
-            number_of_rooms: body.number_of_rooms,
-            home_status: body.home_status,
-            furniture_status: body.furniture_status,
-            income: body.income,
-          },
-          now.toISOString(),
-        );
+        const saved = await cases.update(request.user?.id ?? 0, id, caseFields(body), now.toISOString());
         if (saved === undefined) return reply.code(404).send(CASE_NOT_FOUND);
         return { msg: 'تم حفظ التعديلات', data: saved };
       } catch (error) {
@@ -200,4 +178,19 @@ export function caseRoutes(app: TypedApp, ctx: AppContext): void {
       }
     },
   );
+}
+
+/** A case's stored columns from the body that both adding and correcting take. */
+function caseFields(body: FromSchema<typeof newCaseBody>) {
+  return {
+    name: body.name,
+    phone: String(body.phone),
+    address: body.address,
+    ssn: String(body.ssn),
+    number_of_family_members: body.number_of_family_members,
+    number_of_rooms: body.number_of_rooms,
+    home_status: body.home_status,
+    furniture_status: body.furniture_status,
+    income: body.income,
+  };
 }
