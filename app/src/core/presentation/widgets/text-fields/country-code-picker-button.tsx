@@ -1,4 +1,4 @@
-import { ArrowDownwardSvg } from '@assets';
+import ArrowDownwardSvg from '@assets/svg/arrow_downward.svg';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import type { Country } from '@/core/presentation/models/country';
