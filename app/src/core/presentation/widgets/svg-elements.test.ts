@@ -21,12 +21,12 @@ function elementsUsed(): string[] {
   );
   expect(images.size).toBeGreaterThan(10);
   for (const image of images) {
-    for (const [, tag] of read(join('assets', image ?? '')).matchAll(/<([a-zA-Z]+)[\s>/]/g)) {
+    for (const [, tag = ''] of read(join('assets', image ?? '')).matchAll(/<([a-zA-Z]+)[\s>/]/g)) {
       names.add(tag === 'svg' ? 'Svg' : `${tag[0]?.toUpperCase()}${tag.slice(1)}`);
     }
   }
   for (const source of sources) {
-    for (const [, imported] of source.matchAll(/import (?!type)([^;]+) from 'react-native-svg'/g)) {
+    for (const [, imported = ''] of source.matchAll(/import (?!type)([^;]+) from 'react-native-svg'/g)) {
       for (const name of imported.replace(/[{}]/g, ',').split(',')) {
         if (name.trim() && !name.includes('type ')) names.add(name.trim());
       }
