@@ -2,7 +2,7 @@
 // and filter the library has, its XML and URI loaders and their parsers (about 40 kB of the
 // bundle's JavaScript). The app's drawings, its packaged images and its icons, use only these
 // elements, the same list as the web's stand-in (svg-web.js).
-export { default, default as Svg } from 'react-native-svg/src/elements/Svg';
+
 export { default as Circle } from 'react-native-svg/src/elements/Circle';
 export { default as ClipPath } from 'react-native-svg/src/elements/ClipPath';
 export { default as Defs } from 'react-native-svg/src/elements/Defs';
@@ -16,3 +16,4 @@ export { default as Polyline } from 'react-native-svg/src/elements/Polyline';
 export { default as RadialGradient } from 'react-native-svg/src/elements/RadialGradient';
 export { default as Rect } from 'react-native-svg/src/elements/Rect';
 export { default as Stop } from 'react-native-svg/src/elements/Stop';
+export { default, default as Svg } from 'react-native-svg/src/elements/Svg';
