@@ -9,7 +9,7 @@ import { createPhoneNumberValidator } from '@/core/platform/platform-phone-numbe
 import type { PlatformServices } from '@/core/platform/platform-services';
 import { createSmsCodeListener } from '@/core/platform/platform-sms-code-listener';
 import { colors } from '@/core/presentation/theme/theme';
-import { startLoadingFonts } from '@/core/presentation/theme/use-app-fonts';
+import { firstScreenFaces, startLoadingFonts } from '@/core/presentation/theme/use-app-fonts';
 import { configure, registry } from '@/di/injection-container';
 import { MyApp } from '@/my-app';
 
@@ -75,8 +75,9 @@ export function main(): void {
   }
   // A page has no native side waiting for its root, and its background is already the
   // launch colour: start-up runs first, then the app mounts once, without a launch view.
-  // (The root declares the fonts as it first renders, once expo's chunk loader is in place.)
-  initialize().then(
+  // The first screen's faces load alongside; the first frame waits a moment for them. (A page
+  // without them declared gets them as the root first renders, once expo's chunk loader is in place.)
+  Promise.all([initialize(), firstScreenFaces(FIRST_FRAME_FONT_WAIT_MS)]).then(
     () => registerRootComponent(App),
     (error: unknown) =>
       registerRootComponent(() => {
@@ -84,6 +85,10 @@ export function main(): void {
       }),
   );
 }
+
+// How long a page's first frame may wait for its faces: on a quick link they come well within
+// it; on a slow one start-up takes longer than this anyway.
+const FIRST_FRAME_FONT_WAIT_MS = 50;
 
 const styles = StyleSheet.create({
   launch: { flex: 1, backgroundColor: colors.scaffoldBackground },

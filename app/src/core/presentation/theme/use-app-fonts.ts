@@ -7,6 +7,11 @@ export function startLoadingFonts(): void {
   loadAsync(fontFiles).catch(() => undefined);
 }
 
+/** A phone's root waits for its fonts itself (`useAppFonts`). */
+export function firstScreenFaces(_waitMs: number): Promise<void> {
+  return Promise.resolve();
+}
+
 /**
  * Whether the screens may draw: a phone draws text only in a font it has loaded, so the root
  * waits for the Cairo files (an error lets it draw in the system font rather than never).

@@ -27,6 +27,32 @@ export function startLoadingFonts(): void {
   }
 }
 
+/** The faces the sign-in screen draws, as each family and a text within each of its ranges. */
+const FIRST_SCREEN_TEXTS: ReadonlyArray<[family: string, text: string]> = [
+  ['Cairo_400Regular', 'ب+20'],
+  ['Cairo_600SemiBold', 'ب'],
+  ['Cairo_700Bold', 'ب'],
+];
+
+/**
+ * Fetches the faces the first screen draws once the scripts are in (the page preloads no face: a
+ * preload would share a slow link with the scripts), and settles when they have arrived or after
+ * `waitMs`, whichever is first. A first frame that waits for it draws in Cairo whenever the faces
+ * come quickly, so nothing moves as they swap in; on a slow link it draws in the fallback at once.
+ */
+export function firstScreenFaces(waitMs: number): Promise<void> {
+  // A page that does not declare them (the development server's) loads them as the root renders.
+  if (!document.getElementById('app-fonts')) return Promise.resolve();
+  const loaded = Promise.all(
+    FIRST_SCREEN_TEXTS.map(([family, text]) => document.fonts.load(`16px "${family}"`, text)),
+  );
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, waitMs));
+  return Promise.race([loaded, waited]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The browser lays text out before its face has arrived, so the screens need not wait. */
 export function useAppFonts(): boolean {
   startLoadingFonts();
