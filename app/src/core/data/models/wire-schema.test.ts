@@ -246,3 +246,17 @@ describe.each(['compiled', 'jitless'])('reads as zod does (zod %s)', (mode) => {
     expect(outcome(ours)).toStrictEqual(outcome(theirs));
   });
 });
+
+describe('parse', () => {
+  const schema = z.object({ token: z.string(), tries: z.array(z.int()) });
+
+  it('gives the read value', () => {
+    expect(schema.parse({ token: 't', tries: [1], extra: true })).toStrictEqual({ token: 't', tries: [1] });
+  });
+
+  it('throws with the paths and codes only, never a value read', () => {
+    const read = () => schema.parse({ token: ['tok-secret-123'], tries: [1, 'tok-secret-456'] });
+    expect(read).toThrow('token: invalid_type; tries.1: invalid_type');
+    expect(read).not.toThrow(/secret/);
+  });
+});
