@@ -22,11 +22,6 @@ const configOverride = process.env.APP_CONFIG_FILE ? path.resolve(process.env.AP
 // Smaller stand-ins for parts of libraries that the app never reaches; each file says why.
 // `file` matches the module a request resolves to, `request` a request made from `from`.
 const standIns = [
-  { file: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, by: 'zod-english-locales.js' },
-  {
-    file: /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]compile|classic[\\/]from-json-schema)\.c?js$/,
-    by: 'zod-unused-entries.js',
-  },
   {
     file: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]locales\.[jt]s$/,
     by: 'calendar-locales.js',
@@ -40,13 +35,6 @@ const standIns = [
     request: 'tailwind-merge',
     from: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/]/,
     by: 'calendar-tailwind-merge.js',
-  },
-  {
-    // On the web the readers' zod comes on demand; the loader itself imports the library.
-    request: 'zod',
-    from: /[\\/]app[\\/]src[\\/](?!core[\\/]platform[\\/]validation-library\.web\.ts$)/,
-    platform: 'web',
-    by: 'zod-on-demand.js',
   },
   {
     request: 'react-native-svg',
@@ -77,19 +65,11 @@ const standIns = [
   },
 ].map((standIn) => ({ ...standIn, by: path.join(__dirname, 'metro', standIn.by) }));
 
-const zodOnDemand =
-  /([\\/]metro[\\/]zod-on-demand|[\\/]src[\\/]core[\\/]platform[\\/]validation-library\.web)\.[jt]s$/;
-
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   resolveRequest: (context, moduleName, platform) => {
-    // The on-demand zod names its module weakly and its loader imports it: one file for both,
-    // whichever of import and require each uses.
-    if (moduleName === 'zod' && zodOnDemand.test(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: require.resolve('zod') };
-    }
     const resolved = context.resolveRequest(context, moduleName, platform);
     if (configOverride && resolved.type === 'sourceFile' && resolved.filePath === packagedConfig) {
       return { type: 'sourceFile', filePath: configOverride };

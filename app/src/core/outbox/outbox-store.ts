@@ -1,6 +1,5 @@
-import { z } from 'zod';
+import { z } from '@/core/data/models/wire-schema';
 import type { PreferencesStore } from '@/core/platform/preferences-store';
-import { loadValidationLibrary } from '@/core/platform/validation-library';
 import type { OutboxEntry } from './outbox-entry';
 
 /** Each provider's entries, oldest first. */
@@ -9,8 +8,7 @@ export abstract class OutboxStore {
   abstract save(providerId: number, entries: readonly OutboxEntry[]): Promise<void>;
 }
 
-// Built on first read: the registry names this module at start-up, and on the web the readers'
-// library is loaded on demand.
+// Built on first read: the registry names this module at start-up.
 const entrySchema = () =>
   z.object({
     key: z.string(),
@@ -65,7 +63,6 @@ export class PreferencesOutboxStore extends OutboxStore {
   private async index(providerId: number): Promise<string[]> {
     const text = await this.prefs.getString(outboxKey(providerId));
     if (text === null || text === '') return [];
-    await loadValidationLibrary();
     return indexSchema().parse(JSON.parse(text));
   }
 }

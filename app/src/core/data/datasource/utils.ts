@@ -5,16 +5,12 @@ import {
   transportErrorDecoder,
 } from '@/core/data/error/exceptions/application-exception';
 import { isTransportError } from '@/core/data/http/transport-error';
-import { loadValidationLibrary } from '@/core/platform/validation-library';
 
 /**
  * Runs one request of an API service. Transport errors become application exceptions;
  * anything else (a body that does not decode, a bug) becomes the generic one.
  */
 export async function resolveOrThrow<T>(call: () => Promise<T>, options?: DecodeOptions): Promise<T> {
-  // The answer's reader needs its library (loaded on demand on the web); should it not load, the
-  // request meets the same link and reports it.
-  await loadValidationLibrary().catch(() => undefined);
   try {
     return await call();
   } catch (error) {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/data/models/wire-schema';
 
 // Date, then an optional time with "T" or a blank, then an optional zone (only after a time).
 const ISO_8601 =

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '@/core/data/models/wire-schema';
 
 /**
  * A JSON value that does not read as the expected record. Its message names the keys and

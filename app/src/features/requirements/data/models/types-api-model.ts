@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { readRecord } from '@/core/data/models/wire-reader';
+import { z } from '@/core/data/models/wire-schema';
 
 const dataSchema = z.object({ id: z.int(), type_name: z.string(), lang: z.string() });
 

@@ -1,6 +1,5 @@
 import { UnreadableRecordError } from '@/core/data/models/wire-reader';
 import type { PreferencesStore } from '@/core/platform/preferences-store';
-import { loadValidationLibrary } from '@/core/platform/validation-library';
 import { AuthenticatedUserModel } from '@/features/auth/core/data/models/authenticated-user-model';
 import { AuthLocalDataSource, CURRENT_USER_KEY } from './auth-local-data-source';
 
@@ -32,7 +31,6 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
       // JSON.parse quotes the text in its message, and the text holds the token.
       throw new UnreadableRecordError('AuthenticatedUserModel', 'the stored text is not JSON');
     }
-    await loadValidationLibrary();
     return AuthenticatedUserModel.fromJson(json);
   }
 }

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { readRecord } from '@/core/data/models/wire-reader';
+import { z } from '@/core/data/models/wire-schema';
 
 const schema = z.object({
   id: z.int(),

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { readRecord } from '@/core/data/models/wire-reader';
+import { z } from '@/core/data/models/wire-schema';
 
 export const authenticationApiResponseSchema = z.object({
   token: z.string().nullish(),

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { readRecord } from '@/core/data/models/wire-reader';
+import { z } from '@/core/data/models/wire-schema';
 
 // The server tells nothing else about an account to whoever asks (the check needs no sign-in); other
 // keys, as older servers send them, are ignored.

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { readRecord } from '@/core/data/models/wire-reader';
+import { z } from '@/core/data/models/wire-schema';
 import { AuthenticationAPIResponse, authenticationApiResponseSchema } from './authentication-api-response';
 
 const schema = z.object({

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { readRecord } from '@/core/data/models/wire-reader';
+import { z } from '@/core/data/models/wire-schema';
 import { caseDataSchema, Data } from '@/features/home/core/data/models/view-cases-api-response';
 
 const oneSchema = z.object({ data: caseDataSchema });

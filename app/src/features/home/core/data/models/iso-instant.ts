@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { parseIsoDateTime } from '@/core/data/models/iso-date-time';
+import { z } from '@/core/data/models/wire-schema';
 import { Instant } from '@/features/home/core/domain/entities/instant';
 
 // The fraction of the seconds, once the whole text has parsed as ISO 8601.

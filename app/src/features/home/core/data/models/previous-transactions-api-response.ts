@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { readRecord } from '@/core/data/models/wire-reader';
+import { z } from '@/core/data/models/wire-schema';
 import { PreviousTransactionItem } from '@/features/home/core/domain/entities/previous-transaction-item';
 import { isoInstant } from './iso-instant';
 

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { readRecord } from '@/core/data/models/wire-reader';
+import { z } from '@/core/data/models/wire-schema';
 
 // JSON text does not tell 100 from 100.0 once decoded, so any number is a balance.
 const schema = z.object({ result: z.object({ response: z.number() }) });
