@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
@@ -45,8 +44,7 @@ export function DatePickerField({
       initialDate,
       dateRange,
     );
-  // English: the calendar sets dayjs's global locale to Arabic, and the field shows Latin digits.
-  const shown = dayjs(selected).locale('en').format('DD-MM-YYYY');
+  const shown = formatDay(selected);
   return (
     <Pressable
       testID={testID}
@@ -61,6 +59,13 @@ export function DatePickerField({
       <CalendarIcon color={colors.primary} />
     </Pressable>
   );
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "dd-MM-yyyy", in Latin digits. */
+function formatDay(date: Date): string {
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
 const styles = StyleSheet.create({
