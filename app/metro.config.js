@@ -28,20 +28,6 @@ const standIns = [
     by: 'zod-unused-entries.js',
   },
   {
-    file: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]locales\.[jt]s$/,
-    by: 'calendar-locales.js',
-  },
-  {
-    request: 'lodash',
-    from: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/]/,
-    by: 'calendar-lodash.js',
-  },
-  {
-    request: 'tailwind-merge',
-    from: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/]/,
-    by: 'calendar-tailwind-merge.js',
-  },
-  {
     // On the web the readers' zod comes on demand; the loader itself imports the library.
     request: 'zod',
     from: /[\\/]app[\\/]src[\\/](?!core[\\/]platform[\\/]validation-library\.web\.ts$)/,
