@@ -7,6 +7,7 @@ import {
   type DateRange,
   showBrandedDatePicker,
 } from '@/core/presentation/utils/date-time-picker/branded-date-picker';
+import { dayMonthYear } from '@/core/presentation/utils/string';
 import { useFieldLabel } from './form-field-label';
 import { CalendarIcon } from './icons';
 
@@ -44,7 +45,7 @@ export function DatePickerField({
       initialDate,
       dateRange,
     );
-  const shown = formatDay(selected);
+  const shown = dayMonthYear(selected);
   return (
     <Pressable
       testID={testID}
@@ -59,13 +60,6 @@ export function DatePickerField({
       <CalendarIcon color={colors.primary} />
     </Pressable>
   );
-}
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** "dd-MM-yyyy", in Latin digits. */
-function formatDay(date: Date): string {
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
 const styles = StyleSheet.create({
