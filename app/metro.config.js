@@ -47,6 +47,16 @@ const standIns = [
     by: 'svg-native.js',
   },
   {
+    file: /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]transform\.js$/,
+    platform: ['android', 'ios'],
+    by: 'svg-transform.js',
+  },
+  {
+    file: /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]transformToRn\.js$/,
+    platform: ['android', 'ios'],
+    by: 'svg-transform-style.js',
+  },
+  {
     request: 'libphonenumber-js/core',
     from: /[\\/]src[\\/]core[\\/]platform[\\/]phone-number-library(\.web)?\.ts$/,
     by: 'phone-number-core.js',
