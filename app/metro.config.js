@@ -23,20 +23,6 @@ const configOverride = process.env.APP_CONFIG_FILE ? path.resolve(process.env.AP
 // `file` matches the module a request resolves to, `request` a request made from `from`.
 const standIns = [
   {
-    file: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]locales\.[jt]s$/,
-    by: 'calendar-locales.js',
-  },
-  {
-    request: 'lodash',
-    from: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/]/,
-    by: 'calendar-lodash.js',
-  },
-  {
-    request: 'tailwind-merge',
-    from: /[\\/]node_modules[\\/]react-native-ui-datepicker[\\/]/,
-    by: 'calendar-tailwind-merge.js',
-  },
-  {
     request: 'react-native-svg',
     from: /[\\/]app[\\/](src|assets)[\\/]/,
     platform: 'web',

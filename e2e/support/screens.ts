@@ -19,11 +19,6 @@ export interface ScreenRow {
   controls: NamedControl[];
   /** Boxes that reach out of the window, shrunk, by design (the main screen beside the menu). */
   allowOutside?: string[];
-  /**
-   * Drawn by a library whose controls do not meet the 44-point and Arabic-name rules yet (the
-   * calendar's day buttons, named by their digits): only the named controls and axe-core check it.
-   */
-  libraryControls?: true;
 }
 
 async function openMenu(page: Page, request: APIRequestContext) {
@@ -227,7 +222,6 @@ export const SCREENS: ScreenRow[] = [
     },
     startSide: (page) => expectStartInset(page.getByText('الوظيفة الحالية', { exact: true }), 20),
     controls: [['dialog'], ['button', 'الشهر السابق'], ['button', 'الشهر التالي']],
-    libraryControls: true,
   },
   {
     name: 'verification',

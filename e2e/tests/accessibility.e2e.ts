@@ -16,7 +16,7 @@ test.describe('every control has an Arabic name and a 44-point target', () => {
       await screen.open(page, request);
       await settle(page);
       await expectNamedControls(page, screen.controls);
-      if (!screen.libraryControls) await expectAccessibleControls(page, { shrunk: screen.allowOutside });
+      await expectAccessibleControls(page, { shrunk: screen.allowOutside });
     });
   }
 });

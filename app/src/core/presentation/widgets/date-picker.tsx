@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
@@ -8,6 +7,7 @@ import {
   type DateRange,
   showBrandedDatePicker,
 } from '@/core/presentation/utils/date-time-picker/branded-date-picker';
+import { dayMonthYear } from '@/core/presentation/utils/string';
 import { useFieldLabel } from './form-field-label';
 import { CalendarIcon } from './icons';
 
@@ -45,8 +45,7 @@ export function DatePickerField({
       initialDate,
       dateRange,
     );
-  // English: the calendar sets dayjs's global locale to Arabic, and the field shows Latin digits.
-  const shown = dayjs(selected).locale('en').format('DD-MM-YYYY');
+  const shown = dayMonthYear(selected);
   return (
     <Pressable
       testID={testID}

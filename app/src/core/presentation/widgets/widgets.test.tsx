@@ -108,19 +108,18 @@ describe('DatePickerField', () => {
     expect(screen.getByTestId('date-field-text')).toHaveTextContent('05-03-2001');
 
     await press('date-field');
-    await press('btn-year');
-    await press('btn-prev');
-    await userEvent.press(screen.getByLabelText('1990'));
-    await press('btn-month');
-    await userEvent.press(screen.getByLabelText('أبريل'));
-    await userEvent.press(screen.getByLabelText('9'));
+    await press('date-picker-title');
+    await press('date-picker-previous-years');
+    await userEvent.press(screen.getByLabelText('السنة 1990'));
+    await userEvent.press(screen.getByLabelText('أبريل 1990'));
+    await userEvent.press(screen.getByLabelText('9 أبريل 1990'));
     await press('date-picker-confirm');
     expect(screen.getByTestId('date-field-text')).toHaveTextContent('09-04-1990');
     expect(onChanged).toHaveBeenLastCalledWith(new Date(1990, 3, 9));
 
     await press('date-field');
     // The calendar opens at the initial date, not at the date picked last.
-    expect(screen.getByTestId('btn-year')).toHaveProp('accessibilityLabel', '2001');
+    expect(screen.getByTestId('date-picker-title')).toHaveTextContent('مارس 2001');
     await press('date-picker-cancel');
     expect(screen.getByTestId('date-field-text')).toHaveTextContent('05-03-2001');
     expect(onChanged).toHaveBeenLastCalledWith(initialDate);

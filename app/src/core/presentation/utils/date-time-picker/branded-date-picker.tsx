@@ -1,10 +1,24 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import DateTimePicker from 'react-native-ui-datepicker';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Dialogs } from '@/core/presentation/dialogs/dialog-host';
-import { colors, fontFamilies } from '@/core/presentation/theme/theme';
+import { AppText } from '@/core/presentation/theme/app-text';
+import { colors } from '@/core/presentation/theme/theme';
+import { ArrowDropDownIcon, ChevronIcon } from '@/core/presentation/widgets/icons';
+import {
+  addMonths,
+  type CalendarMonth,
+  clampToRange,
+  dayOf,
+  isDayInRange,
+  isMonthInRange,
+  isYearInRange,
+  monthWeeks,
+  sameDay,
+  WEEK_START,
+  YEARS_PER_PAGE,
+  yearPageStart,
+} from './calendar-month';
+import { arabicMonthNames, yearLabels } from './month-picker';
 import { PickerButtons } from './picker-buttons';
 
 /** The first and the last date a picker offers. */
@@ -13,12 +27,26 @@ export interface DateRange {
   readonly last: Date;
 }
 
-/** What screen readers call the dialog, and the names of its month arrows. */
+/** What screen readers call the dialog and its controls. */
 export const datePickerTexts = {
   title: 'اختر التاريخ',
   previousMonth: 'الشهر السابق',
   nextMonth: 'الشهر التالي',
+  previousYears: 'السنوات السابقة',
+  nextYears: 'السنوات التالية',
+  chooseMonthAndYear: 'اختيار الشهر والسنة',
+  chooseYear: 'اختيار السنة',
+  year: 'السنة',
+  today: 'اليوم',
 } as const;
+
+/** Short weekday names, Sunday first (as `Date.getDay` counts). */
+const weekdayNames = ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'] as const;
+
+/** The weekday columns in the calendar's order, the week's first day at the start (right). */
+const weekdayColumns = Array.from({ length: 7 }, (_, column) => weekdayNames[(WEEK_START + column) % 7]);
+
+const monthName = (month: number) => arabicMonthNames[month] ?? '';
 
 /**
  * Opens the calendar at `initialDate`, bounded by `dateRange`, and hands `onPicked` the
@@ -44,6 +72,9 @@ export async function showBrandedDatePicker(
   onPicked(picked);
 }
 
+/** The days of a month; the title opens the year choice, a year the month choice. */
+type PickerView = { kind: 'days' } | { kind: 'years'; pageStart: number } | { kind: 'months'; year: number };
+
 function BrandedDatePicker({
   initialDate,
   dateRange,
@@ -56,80 +87,376 @@ function BrandedDatePicker({
   onCancel: () => void;
 }) {
   const [date, setDate] = useState(initialDate);
-  // The calendar sets dayjs's global locale while it renders; give the previous one back.
-  const previousLocale = useRef(dayjs.locale()).current;
-  useEffect(() => () => void dayjs.locale(previousLocale), [previousLocale]);
-  const card = useRef<View>(null);
-  useArabicArrowNames(card);
+  const [shown, setShown] = useState(() => clampToRange(initialDate, dateRange));
+  const [view, setView] = useState<PickerView>({ kind: 'days' });
 
-  return (
-    <View ref={card} testID="date-picker" style={styles.card}>
-      <DateTimePicker
-        mode="single"
-        locale="ar"
-        date={date}
-        minDate={dateRange.first}
-        maxDate={dateRange.last}
-        onChange={({ date: next }) => {
-          if (next) setDate(dayjs(next).toDate());
-        }}
-        styles={{
-          selected: { backgroundColor: colors.primary, borderRadius: 999 },
-          selected_label: { color: colors.onPrimary, fontFamily: fontFamilies.semiBold },
-          today: { borderColor: colors.primary, borderWidth: 1, borderRadius: 999 },
-          today_label: { color: colors.primary },
-          day_label: { fontFamily: fontFamilies.regular, color: colors.text },
-          disabled_label: { color: colors.bodyText, opacity: 0.4 },
-          month_selector_label: { fontFamily: fontFamilies.semiBold, color: colors.text },
-          year_selector_label: { fontFamily: fontFamilies.semiBold, color: colors.text },
-          weekday_label: { fontFamily: fontFamilies.regular, color: colors.bodyText },
-          month_label: { fontFamily: fontFamilies.regular },
-          year_label: { fontFamily: fontFamilies.regular },
-          selected_month: { backgroundColor: colors.primary },
-          selected_month_label: { color: colors.onPrimary },
-          selected_year: { backgroundColor: colors.primary },
-          selected_year_label: { color: colors.onPrimary },
-          button_next_image: { tintColor: colors.primary },
-          button_prev_image: { tintColor: colors.primary },
+  let body: ReactNode;
+  if (view.kind === 'days') {
+    body = (
+      <DaysView
+        shown={shown}
+        selected={date}
+        dateRange={dateRange}
+        onShow={setShown}
+        onPick={setDate}
+        onTitle={() => setView({ kind: 'years', pageStart: yearPageStart(shown.year, dateRange) })}
+      />
+    );
+  } else if (view.kind === 'years') {
+    body = (
+      <YearsView
+        pageStart={view.pageStart}
+        shownYear={shown.year}
+        dateRange={dateRange}
+        onPage={(pageStart) => setView({ kind: 'years', pageStart })}
+        onPick={(year) => setView({ kind: 'months', year })}
+      />
+    );
+  } else {
+    body = (
+      <MonthsView
+        year={view.year}
+        shown={shown}
+        dateRange={dateRange}
+        onYear={(year) => setView({ kind: 'months', year })}
+        onYears={() => setView({ kind: 'years', pageStart: yearPageStart(view.year, dateRange) })}
+        onPick={(month) => {
+          setShown({ year: view.year, month });
+          setView({ kind: 'days' });
         }}
       />
+    );
+  }
+
+  return (
+    <View testID="date-picker" style={styles.card}>
+      {body}
       <PickerButtons testID="date-picker" onCancel={onCancel} onConfirm={() => onConfirm(date)} />
     </View>
   );
 }
 
-const ARROW_NAMES: ReadonlyArray<[testId: string, name: string]> = [
-  ['btn-prev', datePickerTexts.previousMonth],
-  ['btn-next', datePickerTexts.nextMonth],
-];
+function DaysView({
+  shown,
+  selected,
+  dateRange,
+  onShow,
+  onPick,
+  onTitle,
+}: {
+  shown: CalendarMonth;
+  selected: Date;
+  dateRange: DateRange;
+  onShow: (month: CalendarMonth) => void;
+  onPick: (date: Date) => void;
+  onTitle: () => void;
+}) {
+  const previous = addMonths(shown, -1);
+  const next = addMonths(shown, 1);
+  const title = `${monthName(shown.month)} ${shown.year}`;
+  const today = dayOf(new Date());
+  const picked = dayOf(selected);
+  return (
+    <>
+      <View style={styles.header}>
+        <ArrowButton
+          testID="date-picker-previous-month"
+          label={datePickerTexts.previousMonth}
+          back
+          enabled={isMonthInRange(previous, dateRange)}
+          onPress={() => onShow(previous)}
+        />
+        <Pressable
+          testID="date-picker-title"
+          accessibilityRole="button"
+          accessibilityLabel={`${datePickerTexts.chooseMonthAndYear}: ${title}`}
+          onPress={onTitle}
+          style={styles.title}
+        >
+          <AppText weight="semiBold" style={styles.titleText}>
+            {title}
+          </AppText>
+          <ArrowDropDownIcon color={colors.primary} size={20} />
+        </Pressable>
+        <ArrowButton
+          testID="date-picker-next-month"
+          label={datePickerTexts.nextMonth}
+          enabled={isMonthInRange(next, dateRange)}
+          onPress={() => onShow(next)}
+        />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.row}>
+          {weekdayColumns.map((name) => (
+            <AppText key={name} variant="body" style={styles.weekday}>
+              {name}
+            </AppText>
+          ))}
+        </View>
+        {monthWeeks(shown).map((week, row) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a month's weeks are its rows, in order.
+          <View key={row} style={styles.row}>
+            {week.map((day, column) => {
+              if (day === null) {
+                // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have nothing else to tell them apart.
+                return <View key={`blank-${column}`} style={styles.dayCell} />;
+              }
+              const cell = { ...shown, day };
+              const enabled = isDayInRange(cell, dateRange);
+              const isSelected = sameDay(cell, picked);
+              const isToday = sameDay(cell, today);
+              const name = `${day} ${title}${isToday ? `، ${datePickerTexts.today}` : ''}`;
+              return (
+                <Pressable
+                  key={day}
+                  testID={`date-picker-day-${day}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  accessibilityState={{ disabled: !enabled, selected: isSelected }}
+                  disabled={!enabled}
+                  onPress={() => onPick(new Date(shown.year, shown.month, day))}
+                  style={styles.dayCell}
+                >
+                  <View
+                    style={[
+                      styles.dayMark,
+                      isToday && styles.today,
+                      isSelected && styles.selected,
+                      !enabled && styles.disabled,
+                    ]}
+                  >
+                    <AppText
+                      weight={isSelected ? 'semiBold' : 'regular'}
+                      style={isSelected ? styles.selectedText : isToday ? styles.todayText : undefined}
+                    >
+                      {String(day)}
+                    </AppText>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
 
-/**
- * The calendar names its month arrows "Prev" and "Next", in English, with no way to give
- * others: on the web they are renamed in place, again whenever the calendar redraws them.
- */
-function useArabicArrowNames(card: RefObject<View | null>): void {
-  useEffect(() => {
-    const root = card.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !root) return;
-    const rename = () => {
-      for (const [testId, name] of ARROW_NAMES) {
-        for (const arrow of Array.from(root.querySelectorAll(`[data-testid="${testId}"]`))) {
-          if (arrow.getAttribute('aria-label') !== name) arrow.setAttribute('aria-label', name);
-        }
-      }
-    };
-    rename();
-    const observer = new MutationObserver(rename);
-    observer.observe(root, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['aria-label'],
-    });
-    return () => observer.disconnect();
-  }, [card]);
+function YearsView({
+  pageStart,
+  shownYear,
+  dateRange,
+  onPage,
+  onPick,
+}: {
+  pageStart: number;
+  shownYear: number;
+  dateRange: DateRange;
+  onPage: (pageStart: number) => void;
+  onPick: (year: number) => void;
+}) {
+  const pageEnd = pageStart + YEARS_PER_PAGE - 1;
+  const years = Array.from({ length: YEARS_PER_PAGE }, (_, index) => pageStart + index);
+  const pageTitle = `${pageStart} – ${pageEnd}`;
+  return (
+    <>
+      <View style={styles.header}>
+        <ArrowButton
+          testID="date-picker-previous-years"
+          label={datePickerTexts.previousYears}
+          back
+          enabled={isYearInRange(pageStart - 1, dateRange)}
+          onPress={() => onPage(pageStart - YEARS_PER_PAGE)}
+        />
+        <AppText weight="semiBold" style={[styles.titleText, styles.ltr]}>
+          {pageTitle}
+        </AppText>
+        <ArrowButton
+          testID="date-picker-next-years"
+          label={datePickerTexts.nextYears}
+          enabled={isYearInRange(pageEnd + 1, dateRange)}
+          onPress={() => onPage(pageStart + YEARS_PER_PAGE)}
+        />
+      </View>
+      <View style={[styles.body, styles.grid]}>
+        {years.map((year) => (
+          <ChoiceCell
+            key={year}
+            testID={`date-picker-year-${year}`}
+            label={`${datePickerTexts.year} ${year}`}
+            text={String(year)}
+            width="25%"
+            enabled={isYearInRange(year, dateRange)}
+            selected={year === shownYear}
+            onPress={() => onPick(year)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+function MonthsView({
+  year,
+  shown,
+  dateRange,
+  onYear,
+  onYears,
+  onPick,
+}: {
+  year: number;
+  shown: CalendarMonth;
+  dateRange: DateRange;
+  onYear: (year: number) => void;
+  onYears: () => void;
+  onPick: (month: number) => void;
+}) {
+  return (
+    <>
+      <View style={styles.header}>
+        <ArrowButton
+          testID="date-picker-previous-year"
+          label={yearLabels.previous}
+          back
+          enabled={isYearInRange(year - 1, dateRange)}
+          onPress={() => onYear(year - 1)}
+        />
+        <Pressable
+          testID="date-picker-year"
+          accessibilityRole="button"
+          accessibilityLabel={`${datePickerTexts.chooseYear}: ${year}`}
+          onPress={onYears}
+          style={styles.title}
+        >
+          <AppText weight="semiBold" style={styles.titleText}>
+            {String(year)}
+          </AppText>
+          <ArrowDropDownIcon color={colors.primary} size={20} />
+        </Pressable>
+        <ArrowButton
+          testID="date-picker-next-year"
+          label={yearLabels.next}
+          enabled={isYearInRange(year + 1, dateRange)}
+          onPress={() => onYear(year + 1)}
+        />
+      </View>
+      <View style={[styles.body, styles.grid]}>
+        {arabicMonthNames.map((name, month) => (
+          <ChoiceCell
+            key={name}
+            testID={`date-picker-month-${month + 1}`}
+            label={`${name} ${year}`}
+            text={name}
+            width="33.33%"
+            enabled={isMonthInRange({ year, month }, dateRange)}
+            selected={year === shown.year && month === shown.month}
+            onPress={() => onPick(month)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** A month or a year in the choice grids, drawn as the month picker draws its months. */
+function ChoiceCell({
+  testID,
+  label,
+  text,
+  width,
+  enabled,
+  selected,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  text: string;
+  width: `${number}%`;
+  enabled: boolean;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={[styles.choiceCell, { width }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled, selected }}
+        disabled={!enabled}
+        onPress={onPress}
+        style={[styles.choice, selected && styles.selected, !enabled && styles.disabled]}
+      >
+        <AppText style={selected ? styles.selectedText : undefined}>{text}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Right to left, back points right. */
+function ArrowButton({
+  testID,
+  label,
+  back = false,
+  enabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  back?: boolean;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.arrow, !enabled && styles.disabled]}
+    >
+      <ChevronIcon direction={back ? 'right' : 'left'} color={colors.primary} />
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 12, padding: 12, width: '100%', maxWidth: 380 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
+  titleText: { fontSize: 17, textAlign: 'center' },
+  ltr: { writingDirection: 'ltr' },
+  // Every view keeps the height of a month's six weeks under the weekday names.
+  body: { minHeight: 24 + 6 * 44 },
+  row: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 12, lineHeight: 24 },
+  dayCell: { flex: 1, minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dayMark: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  today: { borderColor: colors.primary },
+  todayText: { color: colors.primary },
+  selected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  selectedText: { color: colors.onPrimary },
+  disabled: { opacity: 0.3 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'space-around' },
+  choiceCell: { paddingHorizontal: 2 },
+  choice: { minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
 });

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import DateTimePicker from 'react-native-ui-datepicker';
 import { ClientFailure } from '@/core/domain/failures/failure';
 import { Result } from '@/core/domain/result';
+import { arabicMonthNames } from '@/core/presentation/utils/date-time-picker/month-picker';
 import { egypt } from '@/core/presentation/widgets/text-fields/countries';
 import type { RegisterModelRequest } from '@/features/auth/core/domain/entities/register-model-request';
 import { RequirementsItem } from '@/features/requirements/domain/entities/requirements-item';
@@ -166,17 +166,29 @@ describe('the registration screen', () => {
     const shown = `${String(today.getDate()).padStart(2, '0')}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}`;
     expect(screen.getByTestId('register-birth-date-text')).toHaveTextContent(shown);
     await press('register-birth-date');
-    expect(screen.getByTestId('btn-year')).toHaveProp('accessibilityLabel', String(today.getFullYear()));
-    // The calendar's own bounds: what it lets the user reach.
-    const calendar = screen.UNSAFE_getByType(DateTimePicker).props as {
-      minDate: Date;
-      maxDate: Date;
-      date: Date;
-    };
-    expect(calendar.minDate).toEqual(new Date(1970, 0, 1));
-    expect(calendar.maxDate.getTime()).toBeGreaterThanOrEqual(today.getTime());
-    expect(calendar.maxDate.getTime()).toBeLessThanOrEqual(Date.now());
-    expect(calendar.date).toEqual(today);
+    // It opens at today, and nothing after today can be reached.
+    expect(screen.getByTestId('date-picker-title')).toHaveTextContent(
+      `${arabicMonthNames[today.getMonth()]} ${today.getFullYear()}`,
+    );
+    expect(screen.getByTestId(`date-picker-day-${today.getDate()}`)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: false, selected: true }),
+    );
+    const tomorrow = screen.queryByTestId(`date-picker-day-${today.getDate() + 1}`);
+    if (tomorrow) expect(tomorrow).toBeDisabled();
+    expect(screen.getByTestId('date-picker-next-month')).toBeDisabled();
+    // Back, twenty years a page, to the page that holds 1970, where the range starts.
+    await press('date-picker-title');
+    const pagesBack = Math.floor((today.getFullYear() - 1970) / 20);
+    for (let page = 0; page < pagesBack; page++) await press('date-picker-previous-years');
+    expect(screen.getByTestId('date-picker-previous-years')).toBeDisabled();
+    expect(screen.getByTestId('date-picker-year-1969')).toBeDisabled();
+    await press('date-picker-year-1970');
+    await press('date-picker-month-1');
+    expect(screen.getByTestId('date-picker-day-1')).toBeEnabled();
+    expect(screen.getByTestId('date-picker-previous-month')).toBeDisabled();
+    await press('date-picker-confirm');
+    expect(screen.getByTestId('register-birth-date-text')).toHaveTextContent(shown);
   });
 
   it('keeps the other choices as they were when one choice and the birth date change', async () => {
