@@ -55,6 +55,12 @@ const standIns = [
     by: 'svg-web.js',
   },
   {
+    request: 'react-native-svg',
+    from: /[\\/]app[\\/](src|assets)[\\/]/,
+    platform: ['android', 'ios'],
+    by: 'svg-native.js',
+  },
+  {
     request: 'libphonenumber-js/core',
     from: /[\\/]src[\\/]core[\\/]platform[\\/]phone-number-library(\.web)?\.ts$/,
     by: 'phone-number-core.js',
@@ -80,7 +86,7 @@ config.resolver = {
     }
     const standIn = standIns.find(
       ({ file, request, from, platform: only }) =>
-        (!only || only === platform) &&
+        (!only || [only].flat().includes(platform)) &&
         (file
           ? resolved.type === 'sourceFile' && file.test(resolved.filePath)
           : moduleName === request && from.test(context.originModulePath)),
