@@ -6,7 +6,7 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 import fullMetadata from 'libphonenumber-js/mobile/metadata';
 import { isValidPhoneNumber } from '@/core/domain/validation/phone-number-validation';
 import { removeIfStartsWith } from '@/core/presentation/utils/string';
-import { countries } from '@/core/presentation/widgets/text-fields/countries';
+import { countries } from '@/core/presentation/widgets/text-fields/country-list';
 import { createPhoneNumberValidator } from './platform-phone-number-validator';
 
 const examplesByCode = examples as Record<string, string | undefined>;
