@@ -1,3 +1,4 @@
+import type { MetadataJson } from 'libphonenumber-js/core';
 import type { PhoneNumberLibrary } from './phone-number-library';
 
 /**
@@ -7,7 +8,7 @@ import type { PhoneNumberLibrary } from './phone-number-library';
 export async function loadPhoneNumberLibrary(): Promise<PhoneNumberLibrary> {
   const [{ ParseError, parsePhoneNumberWithError }, { default: metadata }] = await Promise.all([
     import('libphonenumber-js/core'),
-    import('libphonenumber-js/mobile/metadata'),
+    import('./phone-metadata.json'),
   ]);
-  return { ParseError, parsePhoneNumberWithError, metadata };
+  return { ParseError, parsePhoneNumberWithError, metadata: metadata as MetadataJson };
 }

@@ -1,10 +1,10 @@
-import { curveMonotoneX, line } from 'd3-shape';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { dashboardColors } from './dashboard-colors';
+import { monotoneXPath } from './monotone-x-path';
 
 export interface ChartSeries {
   readonly name: string;
@@ -64,11 +64,9 @@ export function SplineChart({ categories, series, height, testID = 'spline-chart
   const band = categories.length > 0 ? plotWidth / categories.length : 0;
   const x = (index: number) => valueAxisWidth + band * (index + 0.5);
   const y = (value: number) => TOP_ROOM + plotHeight * (1 - value / top);
-  const path = line<number>()
-    .x((_, index) => x(index))
-    .y((value) => y(value))
-    // Monotone between points: no bump below zero or above a week's value that no week has.
-    .curve(curveMonotoneX);
+  // Monotone between points: no bump below zero or above a week's value that no week has.
+  const path = (values: readonly number[]) =>
+    monotoneXPath(values.map((value, index) => [x(index), y(value)]));
 
   const summary = series
     .map((s) => `${s.name}: ${s.values.map((v, i) => `${categories[i]} ${v}`).join('، ')}`)
@@ -120,7 +118,7 @@ export function SplineChart({ categories, series, height, testID = 'spline-chart
             <Path
               key={`line-${s.name}`}
               testID={`${testID}-line`}
-              d={path([...s.values]) ?? ''}
+              d={path(s.values)}
               stroke={s.color}
               strokeWidth={2.5}
               fill="none"
