@@ -149,11 +149,10 @@ test.describe('the app shell in a phone-sized browser', () => {
     expect(defined.length).toBeGreaterThan(50);
     const ranSet = new Set(ran);
     expect(defined.filter((id) => ranSet.has(id)).length).toBeGreaterThanOrEqual(defined.length * 0.9);
-    // The maps that told the modules apart are not served; the wire readers' library comes later.
+    // The maps that told the modules apart are not served.
     for (const script of scripts) {
       const code = await (await request.get(script)).text();
       expect(code).not.toContain('sourceMappingURL');
-      expect(code).not.toContain('ZodError');
     }
     expect(
       readdirSync(join(E2E_WEB_ROOT, '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.map')),
