@@ -303,7 +303,7 @@ export class FormControl<T extends FieldValues> {
   }
 
   private check(name: string, entry: FieldEntry): FieldError | undefined {
-    const validate = entry.rules.at(-1)?.current?.validate as FieldRules<T>['validate'];
+    const validate = entry.rules[entry.rules.length - 1]?.current?.validate as FieldRules<T>['validate'];
     if (!validate) return undefined;
     const result = validate(this.values[name] as T[FieldPath<T>], this.getValues());
     if (result === true || result === undefined) return undefined;
