@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type FieldPath,
   type FieldRules,
@@ -99,7 +99,8 @@ export function useController<T extends FieldValues, N extends FieldPath<T>>({
   control.field(name, defaultValue);
   const rulesRef = useRef(rules);
   rulesRef.current = rules;
-  useEffect(() => control.addRules(name, rulesRef), [control, name]);
+  // Counted from the commit that draws the input: a tap right after it already checks the field.
+  useLayoutEffect(() => control.addRules(name, rulesRef), [control, name]);
   const subscribe = useCallback(
     (listener: () => void) => control.subscribeField(name, listener),
     [control, name],
