@@ -13,6 +13,7 @@ module.exports = {
     '\\.svg$': '<rootDir>/jest/svg-mock.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets$': '<rootDir>/assets/index.ts',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
   transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };

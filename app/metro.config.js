@@ -55,6 +55,22 @@ const standIns = [
     by: 'svg-web.js',
   },
   {
+    request: 'react-native-svg',
+    from: /[\\/]app[\\/](src|assets)[\\/]/,
+    platform: ['android', 'ios'],
+    by: 'svg-native.js',
+  },
+  {
+    file: /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]transform\.js$/,
+    platform: ['android', 'ios'],
+    by: 'svg-transform.js',
+  },
+  {
+    file: /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]transformToRn\.js$/,
+    platform: ['android', 'ios'],
+    by: 'svg-transform-style.js',
+  },
+  {
     request: 'libphonenumber-js/core',
     from: /[\\/]src[\\/]core[\\/]platform[\\/]phone-number-library(\.web)?\.ts$/,
     by: 'phone-number-core.js',
@@ -80,7 +96,7 @@ config.resolver = {
     }
     const standIn = standIns.find(
       ({ file, request, from, platform: only }) =>
-        (!only || only === platform) &&
+        (!only || [only].flat().includes(platform)) &&
         (file
           ? resolved.type === 'sourceFile' && file.test(resolved.filePath)
           : moduleName === request && from.test(context.originModulePath)),

@@ -39,8 +39,9 @@ const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '
 const brotli = promisify(brotliCompress);
 // Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf: the family is the name before the hash.
 const FONT_FILE = /^(Cairo_\w+)\.[0-9a-f]+\.ttf$/;
-// The faces the first screen (the sign-in) draws: they come with the bundle. The others share no
-// bandwidth with it; they are fetched once the page is interactive (a browser journey checks the list).
+// The faces the first screen (the sign-in) draws: the browser fetches them when it first draws its
+// text, so they are left out of the prefetch list. The others are prefetched once the page is
+// interactive (a browser journey checks the list).
 const FIRST_SCREEN_FACES = new Set([
   'Cairo_400Regular-arabic',
   'Cairo_400Regular-latin',
@@ -85,12 +86,11 @@ export async function precompress(out) {
 
 /**
  * Cuts each Cairo file of the export into its WOFF2 faces (scripts/web-fonts.mjs) and declares
- * them in the page's head, with `unicode-range`, so the app loads no font code at start-up. The
- * faces the first screen draws are preloaded, so that the browser fetches them while the bundle
- * downloads rather than after it has run. `swap`: on a slow link text shows at once in the
- * fallback, whose lines are as tall as Cairo's, and the swap moves nothing. Fonts are always
- * fetched in CORS mode, so the preloads must be too, or the browser fetches each file twice.
- * Returns the files left for later.
+ * them in the page's head, with `unicode-range`, so the app loads no font code at start-up. No face
+ * is preloaded: on a slow link a preload shares the bandwidth with the scripts and holds the
+ * sign-in form back by a second or more, while the splash draws no text. The first screen's faces
+ * are fetched when it draws its text; `swap` shows that text at once in the fallback, whose lines
+ * are as tall as Cairo's, so the swap moves nothing up or down. Returns the files left for later.
  */
 async function declareFonts(out) {
   const files = (await readdir(join(out, 'assets'), { recursive: true, withFileTypes: true }))
@@ -120,22 +120,19 @@ async function declareFonts(out) {
     ({ family, href, subset }) =>
       `@font-face{font-family:"${family}";src:url("${href}") format("woff2");font-display:swap;unicode-range:${unicodeRange(subset.ranges)}}`,
   );
-  const links = faces
-    .filter(({ key }) => FIRST_SCREEN_FACES.has(key))
-    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
   const indexFile = join(out, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   const head = html.indexOf('</head>');
   if (head < 0) throw new Error(`No </head> in ${indexFile}`);
   // The id tells the app that the page declares the faces itself.
-  const added = [...links, `<style id="app-fonts">${[fallback, ...declared].join('')}</style>`];
+  const added = [`<style id="app-fonts">${[fallback, ...declared].join('')}</style>`];
   await writeFile(
     indexFile,
     `${html.slice(0, head)}${added.map((line) => `${line}\n  `).join('')}${html.slice(head)}`,
   );
   const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
   console.log(
-    `  Fonts: ${faces.length} WOFF2 faces from ${files.length} files, preloading ${links.length}: ` +
+    `  Fonts: ${faces.length} WOFF2 faces from ${files.length} files, ${FIRST_SCREEN_FACES.size} drawn by the first screen: ` +
       faces.map(({ key, bytes }) => `${key} ${kb(bytes)}`).join(', '),
   );
   return faces.filter(({ key }) => !FIRST_SCREEN_FACES.has(key)).map(({ href }) => href);
@@ -155,6 +152,38 @@ async function inlineSplash(out) {
     html.replace('</head>', `${style}\n  </head>`).replace(rootElement, `<div id="root">${markup}</div>`),
   );
   console.log(`  Splash painted from the page: ${Math.round((style.length + markup.length) / 100) / 10} kB`);
+}
+
+/**
+ * Takes the chunk of code that several on-demand screens share off the page's script tags: the
+ * first screen never runs it, and on a slow link its bytes would hold the sign-in form back. It is
+ * prefetched with the other chunks once the page is interactive, and the app's chunk loader (a
+ * global the bundle sets as it starts) is wrapped so that it loads this chunk before any other.
+ */
+async function deferSharedChunk(out) {
+  const indexFile = join(out, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  const tags = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g) ?? [];
+  if (tags.length !== 1) {
+    if (tags.length) throw new Error(`${tags.length} shared chunks in ${indexFile}`);
+    return;
+  }
+  const [tag] = tags;
+  const src = tag.match(/src="([^"]+)"/)[1];
+  const loader = `<script>(function () {
+      var shared = ${JSON.stringify(src)}, load, loading;
+      Object.defineProperty(globalThis, '__loadBundleAsync', {
+        configurable: true,
+        set: function (value) { load = value; },
+        get: function () {
+          return load && function (path) {
+            loading = loading || load(shared).catch(function (error) { loading = undefined; throw error; });
+            return loading.then(function () { return load(path); });
+          };
+        },
+      });
+    })();</script>`;
+  await writeFile(indexFile, html.replace(tag, loader));
 }
 
 /**
@@ -267,6 +296,7 @@ export async function buildWeb({
   }
   await inlineSplash(out);
   const laterFonts = await declareFonts(out);
+  await deferSharedChunk(out);
   await prefetchChunks(out, laterFonts);
   await writeServiceWorker(out);
   await precompress(out);

@@ -20,7 +20,9 @@ test.describe('the app shell in a phone-sized browser', () => {
     expect(cairoLoaded).toBe(true);
   });
 
-  test('preloads exactly the faces the sign-in screen draws', async ({ page }) => {
+  test('preloads no face, and prefetches exactly the faces the sign-in screen does not draw', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('login-submit')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
@@ -36,24 +38,25 @@ test.describe('the app shell in a phone-sized browser', () => {
           face: name(face.getPropertyValue('font-family'), face.getPropertyValue('unicode-range')),
           src: face.getPropertyValue('src'),
         }));
-      const preloaded = [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
-        (link) => new URL((link as HTMLLinkElement).href).pathname,
-      );
+      const prefetchList = [...document.scripts].map((script) => script.text).join('\n');
       return {
         declared: rules.length,
+        preloads: document.querySelectorAll('link[rel="preload"][as="font"]').length,
         drawn: [...document.fonts]
           .filter((font) => font.status === 'loaded' && font.family.includes('Cairo_'))
           .map((font) => name(font.family, font.unicodeRange))
           .sort(),
-        preloaded: rules
-          .filter(({ src }) => preloaded.some((path) => src.includes(path)))
+        notPrefetched: rules
+          .filter(({ src }) => !prefetchList.includes(src.match(/url\("([^"]+)"\)/)?.[1] ?? src))
           .map(({ face }) => face)
           .sort(),
       };
     });
-    // A face drawn without its preload waits for a round trip after the bundle; a preloaded face
-    // that is not drawn takes bandwidth from the bundle.
-    expect(faces.drawn).toEqual(faces.preloaded);
+    // A preload shares the slow link with the scripts; a drawn face that is also prefetched is
+    // fetched twice, and one neither drawn nor prefetched waits for the screen that draws it.
+    expect(faces.preloads).toBe(0);
+    expect(faces.drawn).toEqual(faces.notPrefetched);
+    expect(faces.drawn.length).toBeGreaterThan(0);
     expect(faces.declared).toBe(8);
   });
 

@@ -28,6 +28,14 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('login-form')).toHaveCount(0);
   });
 
+  test('the country list, which comes on demand, opens and sets the dial code', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'رمز الدولة +20' }).click();
+    await page.getByRole('textbox', { name: 'ابحث عن دولة' }).fill('السعودية');
+    await page.getByTestId('login-phone-country-dialog-country-SA').click();
+    await expect(page.getByRole('button', { name: 'رمز الدولة +966' })).toBeVisible();
+  });
+
   test('a wrong password shows its dialog and keeps what was typed', async ({ page, request }) => {
     const account = await createProvider(request, { verified: true });
     await page.goto('/login');

@@ -2,7 +2,7 @@ import { userAccount, userAccountText } from '@/core/enums/user-account-enum';
 import { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { equals } from '@/core/value/equals';
 import { formatMS } from './duration';
-import { nationalPhoneText, removeIfStartsWith } from './string';
+import { dayMonthYear, nationalPhoneText, removeIfStartsWith } from './string';
 
 describe('removeIfStartsWith', () => {
   it.each([
@@ -27,6 +27,16 @@ describe('nationalPhoneText', () => {
     ['12 1330 6435', '12 1330 6435'],
   ])('%j is shown as %j', (stored, shown) => {
     expect(nationalPhoneText(stored)).toBe(shown);
+  });
+});
+
+describe('dayMonthYear', () => {
+  it.each([
+    [new Date(2027, 0, 5, 23, 59), '05-01-2027'],
+    [new Date(2024, 1, 29), '29-02-2024'],
+    [new Date(1999, 11, 31, 0, 0), '31-12-1999'],
+  ])("%s is written %j, in the device's own day", (date, text) => {
+    expect(dayMonthYear(date)).toBe(text);
   });
 });
 

@@ -11,3 +11,9 @@ export function removeIfStartsWith(text: string): string {
 export function nationalPhoneText(phone: string): string {
   return /^[1-9][0-9]{8,9}$/.test(phone) ? `0${phone}` : phone;
 }
+
+/** A day of the device's calendar as the screens write dates, Western digits: "05-01-2027". */
+export function dayMonthYear(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
+}

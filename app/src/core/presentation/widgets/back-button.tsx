@@ -1,4 +1,4 @@
-import { BackArrowSvg } from '@assets';
+import BackArrowSvg from '@assets/svg/back_arrow.svg';
 import { Pressable, StyleSheet } from 'react-native';
 import { useBackNavigator } from '@/core/presentation/navigation/back-navigator';
 

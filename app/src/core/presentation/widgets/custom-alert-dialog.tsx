@@ -1,4 +1,4 @@
-import { SuccessProcessSvg } from '@assets';
+import SuccessProcessSvg from '@assets/svg/success_process.svg';
 import { StyleSheet, View } from 'react-native';
 import type { Dialogs } from '@/core/presentation/dialogs/dialog-host';
 import { AppText } from '@/core/presentation/theme/app-text';

@@ -1,4 +1,4 @@
-import { ArrowDownwardSvg } from '@assets';
+import ArrowDownwardSvg from '@assets/svg/arrow_downward.svg';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import type { Country } from '@/core/presentation/models/country';
@@ -6,7 +6,6 @@ import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { ErrorLinePlaceholder } from './app-text-input';
 import { flagOf } from './countries';
-import { CountryPickerDialog } from './country-picker-dialog';
 
 export interface CountryCodePickerButtonProps {
   /** The country shown. */
@@ -33,6 +32,10 @@ export function CountryCodePickerButton({
 }: CountryCodePickerButtonProps) {
   const dialogs = useDialogs();
   const open = async () => {
+    // The list of countries and its dialog come on demand: the sign-in form needs neither.
+    const picker = await import('./country-picker-dialog').catch(() => undefined);
+    if (!picker) return;
+    const { CountryPickerDialog } = picker;
     const chosen = await dialogs.showDialog<Country>(
       (close) => (
         <CountryPickerDialog

@@ -7,7 +7,8 @@ import { useLayoutSize } from '@/core/presentation/widgets/responsive-wrapper';
 import { CloseIcon, SearchIcon } from '../icons';
 import { widgetColors } from '../widget-colors';
 import { AppTextInput } from './app-text-input';
-import { countries, flagOf, searchCountries } from './countries';
+import { flagOf } from './countries';
+import { countries, searchCountries } from './country-list';
 import { fieldLabels } from './field-labels';
 
 export const noCountryMatches = 'لا يوجد دول تطابق البحث';

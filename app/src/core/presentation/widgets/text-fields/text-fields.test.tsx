@@ -7,7 +7,8 @@ import { FakePhoneNumberValidator } from '@/test/fake-phone-number-validator';
 import { renderScreen } from '@/test/render';
 import { MainButton } from '../main-button';
 import type { Focusable, FocusNode } from './app-text-input';
-import { countryByCode, egypt } from './countries';
+import { egypt } from './countries';
+import { countryByCode } from './country-list';
 import { EmailTextField } from './email-text-field';
 import { useAppForm } from './form-fields';
 import { GenericTextField } from './generic-text-field';
@@ -220,6 +221,10 @@ describe('the country code picker', () => {
   beforeEach(async () => {
     renderScreen(<SignInExample onValid={jest.fn()} />);
     await press('phone-country');
+  });
+
+  it("offers the forms' default country exactly as its list has it", () => {
+    expect(countryByCode('EG')?.equals(egypt)).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { MenuSvg, qirvaIconPng } from '@assets';
+import { qirvaIconPng } from '@assets';
+import MenuSvg from '@assets/svg/menu.svg';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/core/presentation/theme/theme';

@@ -1,4 +1,5 @@
-import { AddPersonSvg, AddSvg } from '@assets';
+import AddSvg from '@assets/svg/add.svg';
+import AddPersonSvg from '@assets/svg/add-person.svg';
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';

@@ -1,4 +1,4 @@
-import { RightArrowSvg } from '@assets';
+import RightArrowSvg from '@assets/svg/right-arrow.svg';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { AppText } from '@/core/presentation/theme/app-text';

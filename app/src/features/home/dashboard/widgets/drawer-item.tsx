@@ -1,4 +1,8 @@
-import { IdCardSvg, LockSvg, LogOutSvg, PasswordSvg, WalletSvg } from '@assets';
+import IdCardSvg from '@assets/svg/id-card.svg';
+import LockSvg from '@assets/svg/lock.svg';
+import LogOutSvg from '@assets/svg/log-out.svg';
+import PasswordSvg from '@assets/svg/password.svg';
+import WalletSvg from '@assets/svg/wallet.svg';
 import type { FC, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';

@@ -1,4 +1,4 @@
-import { ResetPasswordSvg } from '@assets';
+import ResetPasswordSvg from '@assets/svg/reset_password.svg';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';

@@ -1,4 +1,4 @@
-import { ForgotPasswordSvg } from '@assets';
+import ForgotPasswordSvg from '@assets/svg/forgot_password.svg';
 import { StyleSheet, View } from 'react-native';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { AppText } from '@/core/presentation/theme/app-text';

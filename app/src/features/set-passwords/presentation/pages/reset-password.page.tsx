@@ -1,4 +1,4 @@
-import { ResetPasswordsSvg } from '@assets';
+import ResetPasswordsSvg from '@assets/svg/reset_passwords.svg';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';

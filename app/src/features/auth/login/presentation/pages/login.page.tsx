@@ -1,4 +1,4 @@
-import { LogoSvg } from '@assets';
+import LogoSvg from '@assets/images/logo.svg';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';

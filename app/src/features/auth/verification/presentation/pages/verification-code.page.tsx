@@ -1,4 +1,5 @@
-import { ConfirmScreenSvg, VerficationSvg } from '@assets';
+import ConfirmScreenSvg from '@assets/images/confirm_screen.svg';
+import VerficationSvg from '@assets/svg/verfication.svg';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useCubitState, useScreenCubit } from '@/core/presentation/bloc/hooks';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors, radii } from '@/core/presentation/theme/theme';
+import { dayMonthYear } from '@/core/presentation/utils/string';
 import { AppBar } from '@/core/presentation/widgets/app-bar';
 import { showAlertDialog } from '@/core/presentation/widgets/custom-alert-dialog';
 import { ErrorBody } from '@/core/presentation/widgets/error-body';
@@ -52,7 +52,7 @@ export function CaseDetailsPage({ args: id }: RouteScreenProps<'/case_details'>)
 export function registrationDate(createdAt: string | null): string {
   if (createdAt === null) return '';
   const time = new Date(createdAt);
-  return Number.isNaN(time.getTime()) ? createdAt : dayjs(time).locale('en').format('DD-MM-YYYY');
+  return Number.isNaN(time.getTime()) ? createdAt : dayMonthYear(time);
 }
 
 // Numbers and dates read left to right.
