@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
-import { type FieldValues, useController } from 'react-hook-form';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDialogs } from '@/core/presentation/dialogs/dialog-host';
+import { type FieldValues, useController } from '@/core/presentation/forms/use-form';
 import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';

@@ -1,6 +1,6 @@
-import type { FieldValues } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 import { emailTextValidator } from '@/core/domain/validation/field-validators';
+import type { FieldValues } from '@/core/presentation/forms/use-form';
 import { AppTextInput } from './app-text-input';
 import { fieldLabels } from './field-labels';
 import type { FormFieldProps } from './form-fields';

@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
-import type { Control, FieldPath, FieldValues, UseFormProps, UseFormReturn } from 'react-hook-form';
-import { useForm } from 'react-hook-form';
+import {
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type UseFormProps,
+  type UseFormReturn,
+  useForm,
+} from '@/core/presentation/forms/use-form';
 
 /** What every form input takes: the form's control, the field's name, and a test handle. */
 export interface FormFieldProps<T extends FieldValues> {
@@ -16,15 +22,8 @@ export interface FormFieldProps<T extends FieldValues> {
  * The app's forms: fields validate only when the form does (its main button). A message
  * stays under its field until the provider edits that field, or the next validation.
  */
-export function useAppForm<T extends FieldValues>(
-  props: Omit<UseFormProps<T>, 'mode' | 'reValidateMode'> = {},
-): UseFormReturn<T> {
-  const form = useForm<T>({
-    shouldFocusError: false,
-    ...props,
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+export function useAppForm<T extends FieldValues>(props: UseFormProps<T> = {}): UseFormReturn<T> {
+  const form = useForm<T>({ shouldFocusError: false, ...props });
   const { watch, getFieldState, clearErrors } = form;
   useEffect(() => {
     // Only the provider's own edits ('change'); a value set by the screen leaves the message.

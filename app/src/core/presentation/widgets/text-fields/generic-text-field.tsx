@@ -1,6 +1,6 @@
-import type { FieldValues } from 'react-hook-form';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 import { textValidator, type Validator } from '@/core/domain/validation/field-validators';
+import type { FieldValues } from '@/core/presentation/forms/use-form';
 import { AppTextInput, type FocusNode } from './app-text-input';
 import type { FormFieldProps } from './form-fields';
 import { useTextField } from './use-text-field';

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import type { FieldValues } from 'react-hook-form';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { mobileNumberValidator } from '@/core/domain/validation/field-validators';
 import { isValidPhoneNumber } from '@/core/domain/validation/phone-number-validation';
 import { devLog } from '@/core/platform/dev-log';
 import { usePlatform } from '@/core/platform/platform-services';
+import type { FieldValues } from '@/core/presentation/forms/use-form';
 import type { Country } from '@/core/presentation/models/country';
 import { dirProps } from '@/core/presentation/theme/layout-direction';
 import { removeIfStartsWith } from '@/core/presentation/utils/string';

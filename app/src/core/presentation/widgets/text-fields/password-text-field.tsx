@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { passwordValidator, type Validator } from '@/core/domain/validation/field-validators';
+import type { FieldValues } from '@/core/presentation/forms/use-form';
 import { EyeIcon, EyeOffIcon } from '../icons';
 import { widgetColors } from '../widget-colors';
 import { AppTextInput, type FocusNode } from './app-text-input';

@@ -1,5 +1,5 @@
-import type { FieldPath, FieldValues } from 'react-hook-form';
 import { amountValidator } from '@/core/domain/validation/field-validators';
+import type { FieldPath, FieldValues } from '@/core/presentation/forms/use-form';
 import type { Country } from '@/core/presentation/models/country';
 import { LabelledField } from '../form-field-label';
 import type { FormFieldProps } from './form-fields';

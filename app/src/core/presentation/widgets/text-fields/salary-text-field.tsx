@@ -1,5 +1,5 @@
-import type { FieldValues } from 'react-hook-form';
 import { salaryValidator } from '@/core/domain/validation/field-validators';
+import type { FieldValues } from '@/core/presentation/forms/use-form';
 import { AppTextInput, type FocusNode } from './app-text-input';
 import { toLatinDigits } from './arabic-text';
 import { fieldLabels } from './field-labels';

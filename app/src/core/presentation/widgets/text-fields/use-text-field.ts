@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { type FieldValues, useController } from 'react-hook-form';
 import type { Validator } from '@/core/domain/validation/field-validators';
+import { type FieldValues, useController } from '@/core/presentation/forms/use-form';
 import { useFieldLabel } from '../form-field-label';
 import type { Focusable, FocusNode } from './app-text-input';
 import type { FormFieldProps } from './form-fields';

@@ -70,7 +70,7 @@ export function AddBalanceForm() {
 
   const onConfirm = () => {
     Keyboard.dismiss();
-    // A hidden field is unmounted, and react-hook-form skips the rules of unmounted fields.
+    // A hidden field is unmounted, and the form skips the rules of fields not on screen.
     void handleSubmit((values) => {
       const chosen = values.target;
       if (chosen === null) return;

@@ -1,10 +1,10 @@
 import type { FC, ReactNode } from 'react';
-import type { FieldPath, FieldValues, UseFormProps } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import type { Cubit } from '@/core/presentation/bloc/cubit';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
+import type { FieldPath, FieldValues, UseFormProps } from '@/core/presentation/forms/use-form';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';
 import { AppBarPage } from '@/core/presentation/widgets/app-bar-page';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenCubit } from '@/core/presentation/bloc/hooks';
+import type { UseFormReturn } from '@/core/presentation/forms/use-form';
 import type { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
 import { LabelledField } from '@/core/presentation/widgets/form-field-label';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState } from '@/core/presentation/bloc/hooks';
 import { useErrorDialog } from '@/core/presentation/dialogs/use-error-dialog';
+import type { UseFormReturn } from '@/core/presentation/forms/use-form';
 import { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { colors } from '@/core/presentation/theme/theme';
 import { DatePickerField } from '@/core/presentation/widgets/date-picker';

@@ -1,6 +1,6 @@
-import { type FieldValues, useController } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/presentation/bloc/hooks';
+import { type FieldValues, useController } from '@/core/presentation/forms/use-form';
 import { DropDownItem } from '@/core/presentation/models/drop-down-item';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { colors } from '@/core/presentation/theme/theme';

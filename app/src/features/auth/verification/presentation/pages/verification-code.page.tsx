@@ -44,7 +44,14 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const showError = useErrorDialog();
-  const [signatureAsked] = useState(() => smsCodeListener.getSignature());
+  // Asked at once, logged once the first frame is up. A refusal is taken here, where the promise
+  // is made: handled only in the effect, the browser may already have reported it as unhandled.
+  const [signatureAsked] = useState(() =>
+    smsCodeListener.getSignature().then(
+      (signature): string | undefined => signature,
+      () => undefined, // no retriever here: codes are typed by hand
+    ),
+  );
   const verificationCubit = useScreenCubit(VerificationCubit);
   const state = useCubitState(verificationCubit);
   const form = useAppForm<CodeValues>({ defaultValues: { code: '' } });
@@ -55,10 +62,9 @@ export function VerificationCodePage({ args }: { args: VerificationCodePageArgs 
   const context: PurposeContext = { cubit: verificationCubit, args, navigator, dialogs, showError };
 
   useEffect(() => {
-    signatureAsked.then(
-      (signature) => devLog(`app value=> ${signature}`),
-      () => undefined, // no retriever here: codes are typed by hand
-    );
+    void signatureAsked.then((signature) => {
+      if (signature !== undefined) devLog(`app value=> ${signature}`);
+    });
   }, [signatureAsked]);
 
   // Effects run once the first frame is drawn; the listener reads the latest handler.

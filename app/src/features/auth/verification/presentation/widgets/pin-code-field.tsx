@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { type FieldValues, type UseFormReturn, useController } from 'react-hook-form';
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
+import { type FieldValues, type UseFormReturn, useController } from '@/core/presentation/forms/use-form';
 import { AppText } from '@/core/presentation/theme/app-text';
 import { dirProps } from '@/core/presentation/theme/layout-direction';
 import { colors, fontFamilies } from '@/core/presentation/theme/theme';
