@@ -32,7 +32,13 @@ const PORTS = { app: firstPort, baseline: firstPort + 1 };
 const CPU_SLOWDOWN = 4;
 // A slow mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
-const GOALS = { 'web JS to the first screen, gzip': 1.6, 'start-up, CPU 4x': 1.3, 'JS heap after load': 1.4 };
+const GOALS = {
+  'web JS to the first screen, gzip': 1.6,
+  'web JS, every chunk, gzip': 1.6,
+  'start-up, CPU 4x': 1.2,
+  'JS heap after load': 1.4,
+  'Android Hermes bytecode': 1.4,
+};
 
 const started = Date.now();
 const step = (text) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${text}`);
