@@ -15,7 +15,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -152,6 +152,30 @@ async function inlineSplash(out) {
     html.replace('</head>', `${style}\n  </head>`).replace(rootElement, `<div id="root">${markup}</div>`),
   );
   console.log(`  Splash painted from the page: ${Math.round((style.length + markup.length) / 100) / 10} kB`);
+}
+
+/**
+ * Writes the bundler's runtime (a few hundred bytes of module registry that every other script
+ * needs first) into the page in place of its script tag: one request fewer before the first
+ * screen, and on a slow link each request costs its headers and a round trip. It runs where its
+ * tag stood, before the deferred scripts, as it did.
+ */
+async function inlineRuntime(out) {
+  const indexFile = join(out, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  const tags = [
+    ...html.matchAll(/<script src="(\/[^"]*\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/g),
+  ];
+  if (tags.length !== 1) throw new Error(`${tags.length} runtime scripts in ${indexFile}`);
+  const [[tag, src]] = tags;
+  const file = join(out, ...src.split('/').filter(Boolean));
+  const code = (await readFile(file, 'utf8')).replace(/\n\/\/# (sourceMappingURL|debugId)=.*$/gm, '');
+  if (/<\/script|<!--/i.test(code)) throw new Error(`${src} cannot be written into the page as it is`);
+  await writeFile(
+    indexFile,
+    html.replace(tag, () => `<script>${code.trim()}</script>`),
+  );
+  await rm(file);
 }
 
 /**
@@ -294,6 +318,7 @@ export async function buildWeb({
       rmSync(dirname(modulesFile), { recursive: true, force: true });
     }
   }
+  await inlineRuntime(out);
   await inlineSplash(out);
   const laterFonts = await declareFonts(out);
   await deferSharedChunk(out);
