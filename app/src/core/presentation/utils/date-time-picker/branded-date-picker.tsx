@@ -158,33 +158,27 @@ function DaysView({
   const picked = dayOf(selected);
   return (
     <>
-      <View style={styles.header}>
-        <ArrowButton
-          testID="date-picker-previous-month"
-          label={datePickerTexts.previousMonth}
-          back
-          enabled={isMonthInRange(previous, dateRange)}
-          onPress={() => onShow(previous)}
-        />
-        <Pressable
+      <PickerHeader
+        previous={{
+          testID: 'date-picker-previous-month',
+          label: datePickerTexts.previousMonth,
+          enabled: isMonthInRange(previous, dateRange),
+          onPress: () => onShow(previous),
+        }}
+        next={{
+          testID: 'date-picker-next-month',
+          label: datePickerTexts.nextMonth,
+          enabled: isMonthInRange(next, dateRange),
+          onPress: () => onShow(next),
+        }}
+      >
+        <TitleButton
           testID="date-picker-title"
-          accessibilityRole="button"
-          accessibilityLabel={`${datePickerTexts.chooseMonthAndYear}: ${title}`}
+          label={`${datePickerTexts.chooseMonthAndYear}: ${title}`}
+          text={title}
           onPress={onTitle}
-          style={styles.title}
-        >
-          <AppText weight="semiBold" style={styles.titleText}>
-            {title}
-          </AppText>
-          <ArrowDropDownIcon color={colors.primary} size={20} />
-        </Pressable>
-        <ArrowButton
-          testID="date-picker-next-month"
-          label={datePickerTexts.nextMonth}
-          enabled={isMonthInRange(next, dateRange)}
-          onPress={() => onShow(next)}
         />
-      </View>
+      </PickerHeader>
       <View style={styles.body}>
         <View style={styles.row}>
           {weekdayColumns.map((name) => (
@@ -260,24 +254,24 @@ function YearsView({
   const pageTitle = `${pageStart} – ${pageEnd}`;
   return (
     <>
-      <View style={styles.header}>
-        <ArrowButton
-          testID="date-picker-previous-years"
-          label={datePickerTexts.previousYears}
-          back
-          enabled={isYearInRange(pageStart - 1, dateRange)}
-          onPress={() => onPage(pageStart - YEARS_PER_PAGE)}
-        />
+      <PickerHeader
+        previous={{
+          testID: 'date-picker-previous-years',
+          label: datePickerTexts.previousYears,
+          enabled: isYearInRange(pageStart - 1, dateRange),
+          onPress: () => onPage(pageStart - YEARS_PER_PAGE),
+        }}
+        next={{
+          testID: 'date-picker-next-years',
+          label: datePickerTexts.nextYears,
+          enabled: isYearInRange(pageEnd + 1, dateRange),
+          onPress: () => onPage(pageStart + YEARS_PER_PAGE),
+        }}
+      >
         <AppText weight="semiBold" style={[styles.titleText, styles.ltr]}>
           {pageTitle}
         </AppText>
-        <ArrowButton
-          testID="date-picker-next-years"
-          label={datePickerTexts.nextYears}
-          enabled={isYearInRange(pageEnd + 1, dateRange)}
-          onPress={() => onPage(pageStart + YEARS_PER_PAGE)}
-        />
-      </View>
+      </PickerHeader>
       <View style={[styles.body, styles.grid]}>
         {years.map((year) => (
           <ChoiceCell
@@ -313,33 +307,27 @@ function MonthsView({
 }) {
   return (
     <>
-      <View style={styles.header}>
-        <ArrowButton
-          testID="date-picker-previous-year"
-          label={yearLabels.previous}
-          back
-          enabled={isYearInRange(year - 1, dateRange)}
-          onPress={() => onYear(year - 1)}
-        />
-        <Pressable
+      <PickerHeader
+        previous={{
+          testID: 'date-picker-previous-year',
+          label: yearLabels.previous,
+          enabled: isYearInRange(year - 1, dateRange),
+          onPress: () => onYear(year - 1),
+        }}
+        next={{
+          testID: 'date-picker-next-year',
+          label: yearLabels.next,
+          enabled: isYearInRange(year + 1, dateRange),
+          onPress: () => onYear(year + 1),
+        }}
+      >
+        <TitleButton
           testID="date-picker-year"
-          accessibilityRole="button"
-          accessibilityLabel={`${datePickerTexts.chooseYear}: ${year}`}
+          label={`${datePickerTexts.chooseYear}: ${year}`}
+          text={String(year)}
           onPress={onYears}
-          style={styles.title}
-        >
-          <AppText weight="semiBold" style={styles.titleText}>
-            {String(year)}
-          </AppText>
-          <ArrowDropDownIcon color={colors.primary} size={20} />
-        </Pressable>
-        <ArrowButton
-          testID="date-picker-next-year"
-          label={yearLabels.next}
-          enabled={isYearInRange(year + 1, dateRange)}
-          onPress={() => onYear(year + 1)}
         />
-      </View>
+      </PickerHeader>
       <View style={[styles.body, styles.grid]}>
         {arabicMonthNames.map((name, month) => (
           <ChoiceCell
@@ -394,6 +382,52 @@ function ChoiceCell({
 }
 
 /** Right to left, back points right. */
+interface Step {
+  testID: string;
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}
+
+/** A view's top row: a step back, its title, a step on. */
+function PickerHeader({ previous, next, children }: { previous: Step; next: Step; children: ReactNode }) {
+  return (
+    <View style={styles.header}>
+      <ArrowButton {...previous} back />
+      {children}
+      <ArrowButton {...next} />
+    </View>
+  );
+}
+
+/** A title that opens the next larger choice (months and years, then years). */
+function TitleButton({
+  testID,
+  label,
+  text,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.title}
+    >
+      <AppText weight="semiBold" style={styles.titleText}>
+        {text}
+      </AppText>
+      <ArrowDropDownIcon color={colors.primary} size={20} />
+    </Pressable>
+  );
+}
+
 function ArrowButton({
   testID,
   label,
