@@ -401,17 +401,7 @@ function PickerHeader({ previous, next, children }: { previous: Step; next: Step
 }
 
 /** A title that opens the next larger choice (months and years, then years). */
-function TitleButton({
-  testID,
-  label,
-  text,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  text: string;
-  onPress: () => void;
-}) {
+function TitleButton({ testID, label, text, onPress }: Omit<Step, 'enabled'> & { text: string }) {
   return (
     <Pressable
       testID={testID}
@@ -428,19 +418,7 @@ function TitleButton({
   );
 }
 
-function ArrowButton({
-  testID,
-  label,
-  back = false,
-  enabled,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  back?: boolean;
-  enabled: boolean;
-  onPress: () => void;
-}) {
+function ArrowButton({ testID, label, back = false, enabled, onPress }: Step & { back?: boolean }) {
   return (
     <Pressable
       testID={testID}
