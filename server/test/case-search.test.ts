@@ -9,25 +9,13 @@ import {
   conforms,
   databases,
   nationalId,
+  newCase,
   post,
   register,
   startApp,
   type TestApp,
   verifiedProvider,
 } from './helpers.ts';
-
-const newCase = (overrides: Record<string, unknown> = {}) => ({
-  name: 'أسرة محمود',
-  phone: 1012345678,
-  address: 'شارع النيل، الجيزة',
-  number_of_family_members: 5,
-  number_of_rooms: 2,
-  home_status: 'بلا مياه',
-  furniture_status: '',
-  income: 1500.0,
-  ssn: 29001011234567,
-  ...overrides,
-});
 
 type Auth = Record<string, string>;
 interface Listed {

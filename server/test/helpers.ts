@@ -96,6 +96,20 @@ export async function startApp(
 
 export const FIRST_STATE_ID = 101;
 
+/** A family as the app registers it, with what a test changes laid over it. */
+export const newCase = (overrides: Record<string, unknown> = {}) => ({
+  name: 'أسرة محمود',
+  phone: 1012345678,
+  address: 'شارع النيل، الجيزة',
+  number_of_family_members: 5,
+  number_of_rooms: 2,
+  home_status: 'بلا مياه',
+  furniture_status: '',
+  income: 1500.0,
+  ssn: 29001011234567,
+  ...overrides,
+});
+
 /** The n-th of 100,000 valid national ids (born 1 January 1990 in Dakahlia). */
 export function nationalId(n: number): number {
   if (!Number.isInteger(n) || n < 0 || n >= 100_000) throw new RangeError(`no national id number ${n}`);

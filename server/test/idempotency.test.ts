@@ -2,20 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { BAD_KEY, KEY_LIFETIME_MS, KEY_REUSED } from '../src/routes/idempotency.ts';
-import { databases, nationalId, post, startApp, type TestApp, verifiedProvider } from './helpers.ts';
-
-const newCase = (overrides: Record<string, unknown> = {}) => ({
-  name: 'أسرة محمود',
-  phone: 1012345678,
-  address: 'شارع النيل، الجيزة',
-  number_of_family_members: 5,
-  number_of_rooms: 2,
-  home_status: 'بلا مياه',
-  furniture_status: '',
-  income: 1500,
-  ssn: 29001011234567,
-  ...overrides,
-});
+import { databases, nationalId, newCase, post, startApp, type TestApp, verifiedProvider } from './helpers.ts';
 
 for (const database of databases) {
   describe(`Idempotency-Key on POST /api/case (${database.name})`, () => {

@@ -3,22 +3,19 @@ import { after, before, describe, test } from 'node:test';
 import { PHONE_NOT_VERIFIED, TOKEN_USE_RESOLUTION_MS } from '../src/auth/bearer-auth.ts';
 import { sha256 } from '../src/auth/tokens.ts';
 import { prune } from '../src/housekeeping.ts';
-import { databases, lastCode, post, register, startApp, type TestApp, verifiedProvider } from './helpers.ts';
+import {
+  databases,
+  lastCode,
+  newCase,
+  post,
+  register,
+  startApp,
+  type TestApp,
+  verifiedProvider,
+} from './helpers.ts';
 
 const HOUR = 60 * 60_000;
 const DAY = 24 * HOUR;
-
-const newCase = {
-  name: 'أسرة محمود',
-  phone: 1012345678,
-  address: 'شارع النيل، الجيزة',
-  number_of_family_members: 5,
-  number_of_rooms: 2,
-  home_status: 'بلا مياه',
-  furniture_status: '',
-  income: 1500.0,
-  ssn: 29001011234567,
-};
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
@@ -36,7 +33,7 @@ for (const database of databases) {
       const provider = await register(t.app, '01070000001');
       for (const answer of [
         await listCases(provider.auth),
-        await post(t.app, '/api/case', newCase, provider.auth),
+        await post(t.app, '/api/case', newCase(), provider.auth),
       ]) {
         assert.equal(answer.statusCode, 403);
         assert.deepEqual(answer.json(), PHONE_NOT_VERIFIED);
@@ -53,7 +50,7 @@ for (const database of databases) {
         bearer(signedIn.json().token),
       );
       assert.equal(verified.statusCode, 200);
-      assert.equal((await post(t.app, '/api/case', newCase, provider.auth)).statusCode, 201);
+      assert.equal((await post(t.app, '/api/case', newCase(), provider.auth)).statusCode, 201);
       assert.equal((await listCases(provider.auth)).json().data.length, 1);
     });
 
